@@ -1,0 +1,158 @@
+/**
+ * The base of every behaviour attached to a node.
+ *
+ * A component's life, in order (held to by test/engine/core/lifecycle.test.ts):
+ * 1. `onLoad` once, when the component first becomes active in a scene: inside `addComponent` when
+ *    its node is already active; when a tree activates, every component of the tree gets `onLoad`
+ *    (parents before children, components in the order they were added) before any gets `onEnable`.
+ * 2. `onEnable` each time it becomes enabled in an active hierarchy (a node shown again runs
+ *    `onEnable` again, never `onLoad`).
+ * 3. `start` once, in the start phase of the first frame after it was enabled, before its first `update`.
+ * 4. `update(dt)` and `lateUpdate(dt)` every frame while enabled, in tree order.
+ * 5. `onDisable` when it is disabled or its node leaves the active hierarchy.
+ * 6. `onDestroy` at the end of the frame in which it (or its node) was destroyed, if `onLoad` ran.
+ *
+ * Schedules made through `schedule`/`scheduleOnce` run only while the component is enabled in an
+ * active hierarchy (they neither fire nor count time otherwise) and are removed with it.
+ */
+import { engine } from "./engine";
+import { Node } from "./Node";
+import type { ComponentCtor } from "./registry";
+
+export type ScheduleCallback = (dt: number) => void;
+
+/** `repeat` value that repeats without end. */
+export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
+
+export abstract class Component {
+  /** Set by `Node.addComponent` right after construction. */
+  node: Node = null!;
+  private _enabled = true;
+  _enabledInHierarchy = false;
+  _loaded = false;
+  _started = false;
+  _destroyPending = false;
+  private _valid = true;
+
+  onLoad?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  _attach(node: Node): void {
+    this.node = node;
+  }
+
+  get name(): string {
+    return `${this.node?.name ?? "?"}<${this.constructor.name}>`;
+  }
+
+  get isValid(): boolean {
+    return this._valid && !this._destroyPending;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    v = !!v;
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (!this.node?.activeInHierarchy) return;
+    if (v) engine.director.enableComponent(this);
+    else engine.director.disableComponent(this);
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  /** Removes the component at the end of the frame; `onDisable` runs at once. */
+  destroy(): boolean {
+    if (this._destroyPending || !this._valid) return false;
+    this._destroyPending = true;
+    if (this._enabledInHierarchy) engine.director.disableComponent(this);
+    engine.director.queueDestroy(this);
+    return true;
+  }
+
+  _destroyNow(): void {
+    if (!this._valid) return;
+    if (this._enabledInHierarchy) engine.director.disableComponent(this);
+    if (this._loaded) this.onDestroy?.();
+    engine.director.scheduler.unscheduleAllForTarget(this);
+    const list = this.node._components;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+    this._valid = false;
+  }
+
+  // ---- schedules ----
+
+  /**
+   * Calls `callback` every `interval` seconds (every frame for 0), `repeat` more times after the
+   * first (forever by default), the first call after `delay` seconds (after `interval` when the
+   * delay is 0). Scheduling a callback that is already scheduled on this component restarts it
+   * with the new timing.
+   */
+  schedule(callback: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    engine.director.scheduler.schedule(this, callback, interval, repeat, delay);
+  }
+
+  /** Calls `callback` once after `delay` seconds (in the next frame's schedule phase for 0). */
+  scheduleOnce(callback: ScheduleCallback, delay = 0): void {
+    engine.director.scheduler.schedule(this, callback, 0, 0, delay);
+  }
+
+  unschedule(callback: ScheduleCallback): void {
+    engine.director.scheduler.unschedule(this, callback);
+  }
+
+  unscheduleAllCallbacks(): void {
+    engine.director.scheduler.unscheduleAllForTarget(this);
+  }
+
+  /** Whether the scheduler may run this component's callbacks now. */
+  _schedulerActive(): boolean {
+    return this._enabledInHierarchy && !this._destroyPending;
+  }
+
+  // ---- shortcuts to the node ----
+
+  getComponent<T extends Component>(type: ComponentCtor<T> | string): T | null {
+    return this.node.getComponent(type);
+  }
+  getComponents<T extends Component>(type: ComponentCtor<T> | string): T[] {
+    return this.node.getComponents(type);
+  }
+  getComponentInChildren<T extends Component>(type: ComponentCtor<T> | string): T | null {
+    return this.node.getComponentInChildren(type);
+  }
+
+  /**
+   * Copies this component's own fields from `src` for `Node.clone`: nodes and components of the
+   * copied tree are mapped to their copies, value objects with `clone()` are cloned, arrays copied.
+   */
+  _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
+    const skip = new Set(["node", "_enabledInHierarchy", "_loaded", "_started", "_destroyPending", "_valid"]);
+    const mapValue = (v: unknown): unknown => {
+      if (v === null || typeof v !== "object") return v;
+      if (nodes.has(v as Node)) return nodes.get(v as Node);
+      if (comps.has(v as Component)) return comps.get(v as Component);
+      if (Array.isArray(v)) return v.map(mapValue);
+      const withClone = v as { clone?: () => unknown };
+      if (typeof withClone.clone === "function" && !(v instanceof Component) && !(v instanceof Node)) {
+        return withClone.clone();
+      }
+      return v;
+    };
+    const self = this as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(src)) {
+      if (skip.has(k)) continue;
+      self[k] = mapValue(v);
+    }
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * What the game runs on: the host runtime (a browser, a mini-game host app, a native shell), the
+ * device's OS and language, and the host's global objects (`wx`, `tt`, `qg`, `jsb`, ...), which
+ * the channel layer looks for. A test poses as any host by handing in its objects.
+ */
+
+export type HostName =
+  | "browser"
+  | "wechat"
+  | "bytedance"
+  | "oppo"
+  | "vivo"
+  | "huawei"
+  | "qq"
+  | "kuaishou"
+  | "bilibili"
+  | "baidu"
+  | "facebook"
+  | "android"
+  | "ios";
+
+export type OsName = "android" | "ios" | "windows" | "osx" | "linux" | "harmony" | "unknown";
+
+export interface HostInfo {
+  runtime: HostName;
+  os: OsName;
+  /** The system language as a BCP 47 tag, "zh-CN", "en-US". */
+  language: string;
+  isMobile: boolean;
+  /** True in a native Android or iOS shell. */
+  isNative: boolean;
+  /** True inside a mini-game host app. */
+  isMiniGame: boolean;
+  /** The host's global objects by name; absent names are not on this host. */
+  globals: Record<string, unknown>;
+}
+
+const MINI_GAME_HOSTS: ReadonlySet<HostName> = new Set([
+  "wechat",
+  "bytedance",
+  "oppo",
+  "vivo",
+  "huawei",
+  "qq",
+  "kuaishou",
+  "bilibili",
+  "baidu",
+]);
+
+export function makeHostInfo(
+  runtime: HostName,
+  options: { os?: OsName; language?: string; globals?: Record<string, unknown> } = {},
+): HostInfo {
+  const isNative = runtime === "android" || runtime === "ios";
+  const os: OsName = options.os ?? (runtime === "ios" ? "ios" : runtime === "browser" ? "unknown" : "android");
+  return {
+    runtime,
+    os,
+    language: options.language ?? "zh-CN",
+    isMobile: isNative || MINI_GAME_HOSTS.has(runtime) || os === "android" || os === "ios",
+    isNative,
+    isMiniGame: MINI_GAME_HOSTS.has(runtime),
+    globals: options.globals ?? {},
+  };
+}
+
+/** The language's primary subtag, "zh" or "en". */
+export function languageCode(host: HostInfo): string {
+  return host.language.toLowerCase().split(/[-_]/)[0] ?? "en";
+}

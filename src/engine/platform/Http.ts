@@ -1,0 +1,70 @@
+/**
+ * HTTP for the game, on `fetch`, with a time-out. Requests answer through promises that fail with
+ * "HTTP Error: <status>", "Request timeout" or "Request failed".
+ */
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  /** Sent as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+type FetchLike = (url: string, init: RequestInit) => Promise<{ status: number; ok: boolean; text(): Promise<string> }>;
+
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly fetchFn: FetchLike = (u, i) => fetch(u, i),
+    private readonly defaultTimeoutMs = 10_000,
+  ) {}
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, req.timeoutMs ?? this.defaultTimeoutMs);
+    try {
+      const headers: Record<string, string> = { ...req.headers };
+      let body: string | undefined;
+      if (req.body !== undefined) {
+        headers["Content-Type"] ??= "application/json";
+        body = JSON.stringify(req.body);
+      }
+      const res = await this.fetchFn(req.url, { method: req.method, headers, body, signal: controller.signal });
+      if (!res.ok) throw new Error(`HTTP Error: ${res.status}`);
+      return { status: res.status, text: await res.text() };
+    } catch (e) {
+      if (e instanceof Error && e.message.startsWith("HTTP Error: ")) throw e;
+      throw new Error(timedOut ? "Request timeout" : "Request failed");
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The quiet twin: every request is recorded and answered by the test's handler. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | Error = () => new Error("Request failed");
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(req);
+    const answer = await this.handler(req);
+    if (answer instanceof Error) throw answer;
+    if (answer.status < 200 || answer.status >= 300) throw new Error(`HTTP Error: ${answer.status}`);
+    return answer;
+  }
+}
