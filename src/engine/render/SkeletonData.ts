@@ -1,0 +1,43 @@
+/**
+ * The data of a skeletal figure: its named animations with their durations and timed events, its
+ * skins and bones, and the art that draws the figure in a pose. The art kit makes one per skeleton
+ * path; the `Skeleton` component plays it.
+ */
+import type { DrawContext } from "./SpriteFrame";
+
+export interface SkeletonEventData {
+  /** Seconds from the animation's start. */
+  time: number;
+  name: string;
+  intValue?: number;
+  floatValue?: number;
+  stringValue?: string;
+}
+
+export interface SkeletonAnimationData {
+  /** Seconds. */
+  duration: number;
+  events?: SkeletonEventData[];
+}
+
+/** What the figure is doing at the moment it is drawn. */
+export interface SkeletonPose {
+  animation: string | null;
+  /** Seconds into the animation (already wrapped for a loop). */
+  time: number;
+  /** 0..1 through the animation. */
+  progress: number;
+  skin: string;
+}
+
+export interface SkeletonData {
+  name: string;
+  animations: Record<string, SkeletonAnimationData>;
+  skins: string[];
+  bones: string[];
+  /** The figure's box in its own space, origin at its feet (y up). */
+  width: number;
+  height: number;
+  /** Draws the figure with its feet at (0, 0), facing right, y down as a canvas does. */
+  draw?(ctx: DrawContext, pose: SkeletonPose): void;
+}
