@@ -13,8 +13,8 @@
  *  7. the collision step
  *  8. deferred destruction of nodes and components destroyed during the frame
  *  9. drawing
- * The simulation always steps 1/60 s; the browser loop and the test harness decide how many ticks
- * to run (see `FrameLoop`).
+ * The simulation always steps 1/60 s; the browser loop (`src/engine/browser/FrameLoop.ts`) runs as
+ * many simulation steps as the wall time covers and draws once, the test harness draws every tick.
  */
 import type { Component } from "./Component";
 import { Emitter } from "./Emitter";
@@ -234,22 +234,32 @@ export class Director {
 
   // ---- the frame ----
 
+  /** One frame: the simulation step, then drawing. */
   tick(dt = TICK_SECONDS): void {
+    this.simulate(dt);
+    this.draw();
+  }
+
+  /** Phases 0 to 8 of a frame: everything but drawing. */
+  simulate(dt = TICK_SECONDS): void {
     if (this.pendingScene) this.launchPending();
-    if (!this.paused) {
-      this.input?.step(dt);
-      this.runStarts();
-      this.runUpdates(dt, false);
-      this.events.emit("after-update");
-      this.assetAnswers?.step(dt);
-      this.scheduler.step(dt);
-      this.actions?.step(dt);
-      this.runUpdates(dt, true);
-      this.collisions?.step(dt);
-      this.flushDestroyQueue();
-      this.frameCount++;
-      this.totalTime += dt;
-    }
+    if (this.paused) return;
+    this.input?.step(dt);
+    this.runStarts();
+    this.runUpdates(dt, false);
+    this.events.emit("after-update");
+    this.assetAnswers?.step(dt);
+    this.scheduler.step(dt);
+    this.actions?.step(dt);
+    this.runUpdates(dt, true);
+    this.collisions?.step(dt);
+    this.flushDestroyQueue();
+    this.frameCount++;
+    this.totalTime += dt;
+  }
+
+  /** Phase 9: draws the running scene once. */
+  draw(): void {
     if (this._scene) this.renderer?.draw(this._scene);
     this.events.emit("after-draw");
   }

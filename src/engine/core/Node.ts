@@ -58,6 +58,9 @@ export class Node {
   /** The collision group's name; "default" unless set. */
   group = "default";
 
+  /** When false, a touch that this node receives also reaches the hit node beneath it. */
+  swallowTouches = true;
+
   /** Free slot for game data that a node carries (pool keys, tags). */
   readonly userData: Record<string, unknown> = {};
 
@@ -656,6 +659,7 @@ export class Node {
     const n = new Node(this.name);
     nodeMap.set(this, n);
     n.group = this.group;
+    n.swallowTouches = this.swallowTouches;
     Object.assign(n.userData, this.userData);
     n._active = this._active;
     n._x = this._x;

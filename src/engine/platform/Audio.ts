@@ -2,12 +2,13 @@
  * The audio engine the game plays through. Headless it records what it is asked to play; the
  * browser's Web Audio engine implements the same interface.
  */
+import type { AudioClip } from "../assets/AudioClip";
 
 export interface AudioEngine {
-  playMusic(clip: string, loop: boolean, volume: number): void;
+  playMusic(clip: AudioClip, loop: boolean, volume: number): void;
   stopMusic(): void;
   /** Plays an effect; returns an id for `stopEffect`. */
-  playEffect(clip: string, loop: boolean, volume: number): number;
+  playEffect(clip: AudioClip, loop: boolean, volume: number): number;
   stopEffect(id: number): void;
   setMusicVolume(volume: number): void;
   setEffectsVolume(volume: number): void;
@@ -18,6 +19,7 @@ export interface AudioEngine {
 
 export interface AudioCall {
   op: keyof AudioEngine;
+  /** The clip's name. */
   clip?: string;
   loop?: boolean;
   volume?: number;
@@ -30,17 +32,17 @@ export class RecordingAudio implements AudioEngine {
   music: string | null = null;
   private nextId = 1;
 
-  playMusic(clip: string, loop: boolean, volume: number): void {
-    this.music = clip;
-    this.calls.push({ op: "playMusic", clip, loop, volume });
+  playMusic(clip: AudioClip, loop: boolean, volume: number): void {
+    this.music = clip.name;
+    this.calls.push({ op: "playMusic", clip: clip.name, loop, volume });
   }
   stopMusic(): void {
     this.music = null;
     this.calls.push({ op: "stopMusic" });
   }
-  playEffect(clip: string, loop: boolean, volume: number): number {
+  playEffect(clip: AudioClip, loop: boolean, volume: number): number {
     const id = this.nextId++;
-    this.calls.push({ op: "playEffect", clip, loop, volume, id });
+    this.calls.push({ op: "playEffect", clip: clip.name, loop, volume, id });
     return id;
   }
   stopEffect(id: number): void {

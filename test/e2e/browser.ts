@@ -1,0 +1,46 @@
+/**
+ * Shared set-up of the browser tests: Chromium from the system (never downloaded), a fixed
+ * viewport and pixel ratio, the built game at GAME_URL, and a screenshot kept when a test fails.
+ */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+export const GAME_URL = process.env.GAME_URL ?? "http://127.0.0.1:4173/";
+export const SHOTS = join(import.meta.dirname, "..", "..", "test-results");
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error("CHROMIUM_PATH is not set: run the browser tests through `npm run test:e2e`");
+  const args = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+export async function openGame(
+  browser: Browser,
+  options: { width?: number; height?: number; query?: string; storage?: Record<string, string> } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
+    deviceScaleFactor: 1,
+  });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  await page.goto(`${GAME_URL}${options.query ? `?${options.query}` : ""}`);
+  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
+  return page;
+}
+
+/** Saves a screenshot under test-results/ (kept for failed tests, and for looking at). */
+export async function shoot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

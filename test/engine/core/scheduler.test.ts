@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { Component } from "../../../src/engine/core/Component";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import { createTestGame } from "../../../src/engine/testing";
+
+class Host extends Component {}
+
+function setup() {
+  const game = createTestGame();
+  const scene = new Scene("s");
+  game.director.runSceneImmediate(scene);
+  const node = new Node("n");
+  scene.addChild(node);
+  const comp = node.addComponent(Host);
+  const fired: number[] = [];
+  const record = () => fired.push(game.director.frameCount + 1);
+  return { game, node, comp, fired, record };
+}
+
+describe("component schedules", () => {
+  it.each([
+    // [interval, repeat, delay, frames stepped, frames on which it fired]
+    ["once after 0.5 s", 0, 0, 0.5, 60, [30]],
+    ["once with no delay fires in the next frame", 0, 0, 0, 5, [1]],
+    ["every 0.25 s, 2 repeats", 0.25, 2, 0, 120, [15, 30, 45]],
+    ["every frame after a 0.1 s delay, 3 repeats", 0, 3, 0.1, 20, [6, 7, 8, 9]],
+  ] as const)("%s", (_name, interval, repeat, delay, frames, expected) => {
+    const { game, comp, fired, record } = setup();
+    comp.schedule(record, interval, repeat, delay);
+    game.step(frames);
+    expect(fired).toEqual(expected);
+  });
+
+  it("does not drift over a long run: a 1 s timer fires on every 60th tick for 600 ticks", () => {
+    const { game, comp, fired, record } = setup();
+    comp.schedule(record, 1);
+    game.step(600);
+    expect(fired).toEqual([60, 120, 180, 240, 300, 360, 420, 480, 540, 600]);
+  });
+
+  it("neither fires nor counts time while its node is inactive", () => {
+    const { game, node, comp, fired, record } = setup();
+    comp.scheduleOnce(record, 0.5);
+    game.step(15);
+    node.active = false;
+    game.step(100);
+    expect(fired).toEqual([]);
+    node.active = true;
+    game.step(15);
+    expect(fired).toEqual([130]);
+  });
+
+  it("never fires after the component is destroyed", () => {
+    const { game, comp, fired, record } = setup();
+    comp.schedule(record, 0.1);
+    game.step(6);
+    comp.destroy();
+    game.step(60);
+    expect(fired).toEqual([6]);
+  });
+
+  it("restarts a callback scheduled again, and unschedule stops it", () => {
+    const { game, comp, fired, record } = setup();
+    comp.scheduleOnce(record, 1);
+    game.step(30);
+    comp.scheduleOnce(record, 1);
+    game.step(90);
+    expect(fired).toEqual([90]);
+    comp.schedule(record, 0.5);
+    comp.unschedule(record);
+    game.step(60);
+    expect(fired).toEqual([90]);
+  });
+
+  it("runs plain timers without any node, and cancels them", () => {
+    const game = createTestGame();
+    const log: string[] = [];
+    game.director.scheduler.after(0.5, () => log.push(`after@${game.director.frameCount + 1}`));
+    const every = game.director.scheduler.every(0.25, () => log.push(`every@${game.director.frameCount + 1}`));
+    game.step(31);
+    every.cancel();
+    game.step(60);
+    expect(log).toEqual(["every@15", "after@30", "every@30"]);
+  });
+});
