@@ -33,19 +33,30 @@ export class PointerInput {
     });
   }
 
-  /** Page pixels of the event to design units, origin at the bottom-left of the visible area. */
+  /**
+   * Page pixels of the event to design units, origin at the bottom-left of the visible area. With
+   * both fit switches on, the design is letterboxed in the middle of the canvas.
+   */
   toDesign(e: { clientX: number; clientY: number }): { x: number; y: number } {
-    const box = this.canvas.getBoundingClientRect();
-    const visible = this.view.getVisibleSize();
-    const sx = visible.width / box.width;
-    const sy = visible.height / box.height;
-    return { x: (e.clientX - box.left) * sx, y: (box.bottom - e.clientY) * sy };
+    const { box, scale, offX, offY } = this.layout();
+    return { x: (e.clientX - box.left - offX) / scale, y: (box.bottom - e.clientY - offY) / scale };
   }
 
   /** Design units to page pixels: the inverse of `toDesign`, for the debug handle. */
   toPage(x: number, y: number): { x: number; y: number } {
+    const { box, scale, offX, offY } = this.layout();
+    return { x: box.left + offX + x * scale, y: box.bottom - offY - y * scale };
+  }
+
+  private layout() {
     const box = this.canvas.getBoundingClientRect();
     const visible = this.view.getVisibleSize();
-    return { x: box.left + (x * box.width) / visible.width, y: box.bottom - (y * box.height) / visible.height };
+    const scale = Math.min(box.width / visible.width, box.height / visible.height);
+    return {
+      box,
+      scale,
+      offX: (box.width - visible.width * scale) / 2,
+      offY: (box.height - visible.height * scale) / 2,
+    };
   }
 }

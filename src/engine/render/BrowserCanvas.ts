@@ -1,0 +1,66 @@
+/**
+ * Puts the renderer on a real `<canvas>`: the backing store is the element's CSS size × the
+ * device pixel ratio, the view's frame size follows the element, and text is measured by the
+ * canvas. The page entry makes one and installs its renderer on the director.
+ */
+import { engine } from "../core/engine";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
+import type { DrawContext } from "./SpriteFrame";
+import { textLayout } from "./TextLayout";
+
+function surfaceOf(canvas: HTMLCanvasElement | OffscreenCanvas): RenderSurface {
+  const ctx = canvas.getContext("2d") as DrawContext | null;
+  if (!ctx) throw new Error("this browser gives no 2D canvas context");
+  return {
+    get width() {
+      return canvas.width;
+    },
+    get height() {
+      return canvas.height;
+    },
+    context: ctx,
+    image: canvas,
+  };
+}
+
+/** Offscreen canvases where the browser has them, detached `<canvas>` elements otherwise. */
+const browserSurfaces: SurfaceFactory = {
+  create(width, height) {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    if (typeof OffscreenCanvas !== "undefined") return surfaceOf(new OffscreenCanvas(w, h));
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return surfaceOf(c);
+  },
+};
+
+export class BrowserCanvas {
+  readonly renderer: CanvasRenderer;
+  private readonly onResize = () => this.resize();
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    this.renderer = new CanvasRenderer({ target: surfaceOf(canvas), surfaces: browserSurfaces });
+    textLayout.setMeasurer(new CanvasTextMeasurer(browserSurfaces.create(1, 1).context));
+    window.addEventListener("resize", this.onResize);
+    this.resize();
+  }
+
+  /** Matches the backing store to the element's box and tells the view the new frame size. */
+  resize(): void {
+    const dpr = window.devicePixelRatio || 1;
+    const cssW = this.canvas.clientWidth || window.innerWidth;
+    const cssH = this.canvas.clientHeight || window.innerHeight;
+    this.canvas.width = Math.max(1, Math.round(cssW * dpr));
+    this.canvas.height = Math.max(1, Math.round(cssH * dpr));
+    this.renderer.pixelRatio = dpr;
+    engine.view.setFrameSize(cssW, cssH);
+  }
+
+  detach(): void {
+    window.removeEventListener("resize", this.onResize);
+  }
+}

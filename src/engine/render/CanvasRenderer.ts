@@ -1,0 +1,503 @@
+/**
+ * Draws the scene tree on a 2D canvas each frame.
+ *
+ * The world is in design units with y up, origin at the bottom-left of the visible area; the
+ * canvas is in backing pixels with y down: one design unit is `view.scale × pixelRatio` pixels,
+ * and a letterboxed design is centred. Nodes draw in tree order (children in their zIndex order,
+ * later on top); an inactive node or one whose opacity, multiplied down the tree, reaches 0 is
+ * skipped with its subtree. Per node, in component order: sprites (frame bitmaps, cached with
+ * their tint and material), labels (text drawn once per state into a cached bitmap), graphics
+ * (replayed) and skeletons (anything with `skeletonData` and `getPose()`). A mask clips its node
+ * and subtree between `save` and `restore`. With the collision system's `debugDraw` on, collider
+ * outlines are drawn over the scene.
+ */
+import type { Component } from "../core/Component";
+import type { SceneRenderer } from "../core/Director";
+import { engine } from "../core/engine";
+import { type Color, Mat23 } from "../core/math";
+import type { Node } from "../core/Node";
+import { BitmapCache, multiplyInShape } from "./BitmapCache";
+import { Graphics, isPaint, type PathCommand } from "./Graphics";
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
+import { LabelOutline } from "./LabelOutline";
+import { Mask, MaskType } from "./Mask";
+import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
+import type { SkeletonData, SkeletonPose } from "./SkeletonData";
+import { Sprite, SpriteFillType, SpriteType } from "./Sprite";
+import { SpriteFrame } from "./SpriteFrame";
+import { linearFillPiece, radialFillWedge, slicedPieces } from "./SpriteGeometry";
+import { LabelOverflow, TextLayout } from "./TextLayout";
+import { cssFont } from "./TextMeasurer";
+
+type Ctx = RenderSurface["context"];
+
+/** What the renderer needs of a skeletal figure's component. */
+export interface PoseSource {
+  skeletonData: SkeletonData | null;
+  getPose(): SkeletonPose;
+}
+
+/** What the debug outlines read of the collision system (world bounds of each collider). */
+interface DebugColliders {
+  debugDraw: boolean;
+  colliders: ReadonlyArray<{
+    shape: string;
+    minX: number;
+    minY: number;
+    maxX: number;
+    maxY: number;
+    worldX?: number;
+    worldY?: number;
+    worldRadius?: number;
+  }>;
+}
+
+export interface CanvasRendererOptions {
+  /** The canvas drawn on every frame. */
+  target: RenderSurface;
+  /** Makes the offscreen surfaces of bitmaps, labels and snapshots. */
+  surfaces: SurfaceFactory;
+  /** Backing pixels per CSS pixel (devicePixelRatio). */
+  pixelRatio?: number;
+  /** What shows outside the design when it is letterboxed. */
+  background?: string;
+}
+
+interface LabelBitmap {
+  key: string;
+  surface: RenderSurface;
+  pad: number;
+}
+
+function isPoseSource(c: Component): c is Component & PoseSource {
+  return "getPose" in c && "skeletonData" in c && typeof (c as { getPose?: unknown }).getPose === "function";
+}
+
+export class CanvasRenderer implements SceneRenderer {
+  pixelRatio: number;
+  background: string;
+  readonly bitmaps: BitmapCache;
+  /** Label bitmaps drawn (cache misses), for checks that text is not redrawn every frame. */
+  labelDraws = 0;
+
+  private readonly target: RenderSurface;
+  private readonly surfaces: SurfaceFactory;
+  private readonly labels = new WeakMap<Label, LabelBitmap>();
+  private readonly scratch = new Map<string, [RenderSurface, RenderSurface]>();
+  private readonly base = new Mat23();
+  private readonly m = new Mat23();
+  private readonly t = new Mat23();
+  private readonly local = new Mat23();
+  /** Pixels per design unit of the drawing under way (labels are drawn sharp at it). */
+  private unitPixels = 1;
+
+  constructor(o: CanvasRendererOptions) {
+    this.target = o.target;
+    this.surfaces = o.surfaces;
+    this.pixelRatio = o.pixelRatio ?? 1;
+    this.background = o.background ?? "#000000";
+    this.bitmaps = new BitmapCache(o.surfaces);
+  }
+
+  draw(scene: Node): void {
+    const target = this.target;
+    target.beginFrame?.();
+    const ctx = target.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, target.width, target.height);
+    const view = engine.view;
+    const s = view.scale * this.pixelRatio;
+    const visible = view.getVisibleSize();
+    const ox = (target.width - visible.width * s) / 2;
+    const oy = (target.height - visible.height * s) / 2;
+    this.base.a = s;
+    this.base.b = 0;
+    this.base.c = 0;
+    this.base.d = -s;
+    this.base.tx = ox;
+    this.base.ty = oy + visible.height * s;
+    this.unitPixels = s;
+    this.drawNode(ctx, scene, this.base, 1);
+    this.drawColliders(ctx);
+  }
+
+  /** Collider outlines over everything, while the collision system's debug switch is on. */
+  private drawColliders(ctx: Ctx): void {
+    const system = engine.collisions as Partial<DebugColliders> | undefined;
+    if (!system?.debugDraw || !system.colliders) return;
+    const b = this.base;
+    ctx.setTransform(b.a, b.b, b.c, b.d, b.tx, b.ty);
+    ctx.globalAlpha = 1;
+    ctx.strokeStyle = "#00ff66";
+    ctx.lineWidth = 2 / Math.max(1e-6, this.unitPixels);
+    for (const c of system.colliders) {
+      ctx.beginPath();
+      if (c.shape === "circle" && c.worldRadius !== undefined) {
+        ctx.arc(c.worldX ?? 0, c.worldY ?? 0, c.worldRadius, 0, 2 * Math.PI);
+      } else ctx.rect(c.minX, c.minY, c.maxX - c.minX, c.maxY - c.minY);
+      ctx.stroke();
+    }
+  }
+
+  /**
+   * Draws `node` and its subtree, in the node's own space, into a new bitmap of its content size
+   * and returns it as a sprite frame (a snapshot of a panel, a screenshot of the scene's Canvas).
+   */
+  renderToFrame(node: Node, name = `${node.name}-snapshot`): SpriteFrame {
+    const w = Math.max(1, Math.ceil(node.width));
+    const h = Math.max(1, Math.ceil(node.height));
+    const surface = this.surfaces.create(w, h);
+    const captureBase = new Mat23(1, 0, 0, -1, node.anchorX * node.width, (1 - node.anchorY) * node.height);
+    Mat23.multiply(captureBase, captureBase, node.getWorldMatrix().invert());
+    const saved = this.unitPixels;
+    this.unitPixels = 1;
+    try {
+      this.drawNode(surface.context, node, captureBase, 1);
+    } finally {
+      this.unitPixels = saved;
+    }
+    return new SpriteFrame(name, w, h, {
+      draw: (ctx, dw, dh) => ctx.drawImage(surface.image, 0, 0, dw, dh),
+    });
+  }
+
+  private drawNode(ctx: Ctx, node: Node, base: Mat23, parentAlpha: number): void {
+    if (!node.active) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    const m = this.m;
+    Mat23.multiply(m, base, node.getWorldMatrix());
+    let mask: Mask | null = null;
+    for (const c of node._components) {
+      if (c instanceof Mask && c.enabled && !c._destroyPending) {
+        mask = c;
+        break;
+      }
+    }
+    if (mask) {
+      ctx.save();
+      this.clipTo(ctx, mask, node, m);
+    }
+    for (const c of node._components) {
+      if (!c.enabled || c._destroyPending) continue;
+      if (c instanceof Sprite) this.drawSprite(ctx, c, node, m, alpha);
+      else if (c instanceof Label) this.drawLabel(ctx, c, node, m, alpha);
+      else if (c instanceof Graphics) {
+        if (!(mask && mask.type === MaskType.GRAPHICS_STENCIL)) this.drawGraphics(ctx, c, m, alpha);
+      } else if (isPoseSource(c)) this.drawSkeleton(ctx, c, node, m, alpha);
+    }
+    for (const child of node.children) this.drawNode(ctx, child, base, alpha);
+    if (mask) ctx.restore();
+  }
+
+  /** Sets the transform to `m` × a y-down frame whose origin is the content rect's top-left. */
+  private setContentTransform(ctx: Ctx, node: Node, m: Mat23, pad = 0): void {
+    const l = this.local;
+    l.a = 1;
+    l.b = 0;
+    l.c = 0;
+    l.d = -1;
+    l.tx = -node.anchorX * node.width - pad;
+    l.ty = (1 - node.anchorY) * node.height + pad;
+    const t = Mat23.multiply(this.t, m, l);
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+  }
+
+  private drawSprite(ctx: Ctx, sprite: Sprite, node: Node, m: Mat23, alpha: number): void {
+    const frame = sprite.spriteFrame;
+    const w = node.width;
+    const h = node.height;
+    if (!frame || w <= 0 || h <= 0) return;
+    const bmp = this.bitmaps.version(frame, node.color, sprite.material.effect);
+    if (!bmp) return;
+    const fw = frame.width;
+    const fh = frame.height;
+    this.setContentTransform(ctx, node, m);
+    ctx.globalAlpha = alpha;
+    const img = bmp.image;
+    switch (sprite.type) {
+      case SpriteType.SLICED:
+        for (const p of slicedPieces(fw, fh, frame.insets, w, h)) {
+          ctx.drawImage(img, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
+        }
+        return;
+      case SpriteType.FILLED: {
+        if (sprite.fillType === SpriteFillType.RADIAL) {
+          const wedge = radialFillWedge(w, h, sprite.fillCenter, sprite.fillStart, sprite.fillRange);
+          if (wedge === null) return;
+          if (wedge === "full") {
+            ctx.drawImage(img, 0, 0, fw, fh, 0, 0, w, h);
+            return;
+          }
+          ctx.save();
+          ctx.beginPath();
+          for (const [i, p] of wedge.entries()) {
+            if (i === 0) ctx.moveTo(p.x, p.y);
+            else ctx.lineTo(p.x, p.y);
+          }
+          ctx.closePath();
+          ctx.clip();
+          ctx.drawImage(img, 0, 0, fw, fh, 0, 0, w, h);
+          ctx.restore();
+          return;
+        }
+        const vertical = sprite.fillType === SpriteFillType.VERTICAL;
+        const p = linearFillPiece(fw, fh, w, h, vertical, sprite.fillStart, sprite.fillRange);
+        if (p) ctx.drawImage(img, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
+        return;
+      }
+      default:
+        ctx.drawImage(img, 0, 0, fw, fh, 0, 0, w, h);
+    }
+  }
+
+  private drawLabel(ctx: Ctx, label: Label, node: Node, m: Mat23, alpha: number): void {
+    if (label.string === "") return;
+    const layout = label.updateLayout();
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    const outline = node.getComponent(LabelOutline);
+    const ow = outline?.enabled ? outline.width : 0;
+    const pad = Math.ceil(ow) + 1;
+    const k = this.unitPixels;
+    const color = node.color;
+    const key = [
+      TextLayout.keyOf({
+        text: label.string,
+        font: { size: label.fontSize, family: label.fontFamily, bold: label.isBold },
+        lineHeight: label.lineHeight,
+        overflow: label.overflow,
+        wrap: label.enableWrapText,
+        width: w,
+        height: h,
+      }),
+      w,
+      h,
+      k,
+      label.horizontalAlign,
+      label.verticalAlign,
+      `${color.r},${color.g},${color.b}`,
+      ow > 0 && outline ? `${ow}:${outline.color.r},${outline.color.g},${outline.color.b},${outline.color.a}` : "",
+    ].join("|");
+    let cached = this.labels.get(label);
+    if (!cached || cached.key !== key) {
+      const sw = Math.ceil((w + 2 * pad) * k);
+      const sh = Math.ceil((h + 2 * pad) * k);
+      const surface =
+        cached && cached.surface.width === sw && cached.surface.height === sh
+          ? cached.surface
+          : this.surfaces.create(sw, sh);
+      this.labelDraws++;
+      this.paintLabel(surface, label, layout, { w, h, pad, k, ow, outline, color });
+      cached = { key, surface, pad };
+      this.labels.set(label, cached);
+    }
+    this.setContentTransform(ctx, node, m, cached.pad);
+    ctx.globalAlpha = alpha;
+    const s = cached.surface;
+    ctx.drawImage(s.image, 0, 0, s.width, s.height, 0, 0, w + 2 * cached.pad, h + 2 * cached.pad);
+  }
+
+  private paintLabel(
+    surface: RenderSurface,
+    label: Label,
+    layout: ReturnType<Label["updateLayout"]>,
+    o: { w: number; h: number; pad: number; k: number; ow: number; outline: LabelOutline | null; color: Color },
+  ): void {
+    const c = surface.context;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.globalCompositeOperation = "source-over";
+    c.clearRect(0, 0, surface.width, surface.height);
+    c.setTransform(o.k, 0, 0, o.k, o.pad * o.k, o.pad * o.k);
+    if (label.overflow === LabelOverflow.CLAMP) {
+      c.save();
+      c.beginPath();
+      c.rect(0, 0, o.w, o.h);
+      c.clip();
+    }
+    c.font = cssFont({ size: layout.fontSize, family: label.fontFamily, bold: label.isBold });
+    c.textBaseline = "middle";
+    const align = label.horizontalAlign;
+    c.textAlign =
+      align === HorizontalTextAlignment.LEFT ? "left" : align === HorizontalTextAlignment.RIGHT ? "right" : "center";
+    const x = align === HorizontalTextAlignment.LEFT ? 0 : align === HorizontalTextAlignment.RIGHT ? o.w : o.w / 2;
+    const blockH = layout.lines.length * layout.lineHeight;
+    const v = label.verticalAlign;
+    const top =
+      v === VerticalTextAlignment.TOP ? 0 : v === VerticalTextAlignment.BOTTOM ? o.h - blockH : (o.h - blockH) / 2;
+    c.fillStyle = `rgb(${o.color.r},${o.color.g},${o.color.b})`;
+    if (o.ow > 0 && o.outline) {
+      c.strokeStyle = o.outline.color.toCss();
+      c.lineWidth = o.ow * 2;
+      c.lineJoin = "round";
+    }
+    for (const [i, line] of layout.lines.entries()) {
+      if (line === "") continue;
+      const y = top + (i + 0.5) * layout.lineHeight;
+      if (o.ow > 0) c.strokeText(line, x, y);
+      c.fillText(line, x, y);
+    }
+    if (label.overflow === LabelOverflow.CLAMP) c.restore();
+  }
+
+  private drawGraphics(ctx: Ctx, g: Graphics, m: Mat23, alpha: number): void {
+    if (g.commands.length === 0) return;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = alpha;
+    ctx.beginPath();
+    let painted = false;
+    for (const c of g.commands) {
+      if (isPaint(c)) {
+        painted = true;
+        if (c.op === "fill") {
+          ctx.fillStyle = c.color.toCss();
+          ctx.fill();
+        } else {
+          ctx.strokeStyle = c.color.toCss();
+          ctx.lineWidth = c.lineWidth;
+          ctx.lineCap = c.lineCap;
+          ctx.lineJoin = c.lineJoin;
+          ctx.stroke();
+        }
+        continue;
+      }
+      if (painted) {
+        ctx.beginPath();
+        painted = false;
+      }
+      tracePath(ctx, c);
+    }
+  }
+
+  private drawSkeleton(ctx: Ctx, comp: PoseSource, node: Node, m: Mat23, alpha: number): void {
+    const data = comp.skeletonData;
+    if (!data?.draw) return;
+    const pose = comp.getPose();
+    const tint = node.color;
+    const tinted = tint.r !== 255 || tint.g !== 255 || tint.b !== 255;
+    ctx.globalAlpha = alpha;
+    if (!tinted) {
+      // The figure's art is y down with its feet at the origin.
+      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+      data.draw(ctx, pose);
+      return;
+    }
+    // A tinted figure is drawn apart, multiplied and blitted, at that cost only while tinted.
+    // Its box is centred on its feet in x, as the art kit draws figures.
+    const margin = 8;
+    const w = Math.ceil(data.width + 2 * margin);
+    const h = Math.ceil(data.height + 2 * margin);
+    const [shape, out] = this.scratchPair(w, h);
+    const sc = shape.context;
+    sc.setTransform(1, 0, 0, 1, 0, 0);
+    sc.clearRect(0, 0, w, h);
+    sc.setTransform(1, 0, 0, 1, w / 2, h - margin);
+    data.draw(sc, pose);
+    const oc = out.context;
+    oc.setTransform(1, 0, 0, 1, 0, 0);
+    oc.clearRect(0, 0, w, h);
+    oc.drawImage(shape.image, 0, 0);
+    multiplyInShape(oc, shape.image, w, h, tint);
+    const l = this.local;
+    l.a = 1;
+    l.b = 0;
+    l.c = 0;
+    l.d = -1;
+    l.tx = -w / 2;
+    l.ty = h - margin;
+    const t = Mat23.multiply(this.t, m, l);
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    ctx.drawImage(out.image, 0, 0);
+  }
+
+  private scratchPair(w: number, h: number): [RenderSurface, RenderSurface] {
+    const key = `${w}x${h}`;
+    let pair = this.scratch.get(key);
+    if (!pair) {
+      pair = [this.surfaces.create(w, h), this.surfaces.create(w, h)];
+      this.scratch.set(key, pair);
+    }
+    return pair;
+  }
+
+  private clipTo(ctx: Ctx, mask: Mask, node: Node, m: Mat23): void {
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.beginPath();
+    const r = node.getLocalRect();
+    if (mask.inverted) {
+      // Everything, with the shape cut out by the even-odd rule.
+      const big = 1e6;
+      ctx.rect(-big, -big, 2 * big, 2 * big);
+    }
+    switch (mask.type) {
+      case MaskType.RECT:
+        ctx.rect(r.x, r.y, r.width, r.height);
+        break;
+      case MaskType.ELLIPSE:
+        ctx.ellipse(
+          r.x + r.width / 2,
+          r.y + r.height / 2,
+          Math.max(0, r.width / 2),
+          Math.max(0, r.height / 2),
+          0,
+          0,
+          2 * Math.PI,
+        );
+        break;
+      case MaskType.GRAPHICS_STENCIL: {
+        const g = node.getComponent(Graphics);
+        for (const path of g?.filledPaths() ?? []) for (const c of path) tracePath(ctx, c);
+        break;
+      }
+    }
+    if (mask.inverted) ctx.clip("evenodd");
+    else ctx.clip();
+  }
+}
+
+/** Adds one path command (node space, y up) to the context's current path. */
+function tracePath(ctx: Ctx, c: PathCommand): void {
+  switch (c.op) {
+    case "moveTo":
+      ctx.moveTo(c.x, c.y);
+      break;
+    case "lineTo":
+      ctx.lineTo(c.x, c.y);
+      break;
+    case "bezierCurveTo":
+      ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+      break;
+    case "quadraticCurveTo":
+      ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+      break;
+    case "arc":
+      // Counter-clockwise in y-up space is the canvas's clockwise once the y axis is flipped.
+      ctx.arc(c.cx, c.cy, c.r, c.start, c.end, !c.counterclockwise);
+      break;
+    case "ellipse":
+      ctx.moveTo(c.cx + c.rx, c.cy);
+      ctx.ellipse(c.cx, c.cy, Math.abs(c.rx), Math.abs(c.ry), 0, 0, 2 * Math.PI);
+      break;
+    case "rect":
+      ctx.rect(c.x, c.y, c.w, c.h);
+      break;
+    case "roundRect": {
+      const r = Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2));
+      ctx.moveTo(c.x + r, c.y);
+      ctx.arcTo(c.x + c.w, c.y, c.x + c.w, c.y + c.h, r);
+      ctx.arcTo(c.x + c.w, c.y + c.h, c.x, c.y + c.h, r);
+      ctx.arcTo(c.x, c.y + c.h, c.x, c.y, r);
+      ctx.arcTo(c.x, c.y, c.x + c.w, c.y, r);
+      ctx.closePath();
+      break;
+    }
+    case "close":
+      ctx.closePath();
+      break;
+  }
+}

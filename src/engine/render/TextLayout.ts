@@ -1,0 +1,202 @@
+/**
+ * Lays text out in lines for labels: explicit line breaks, wrapping by width (any CJK character
+ * may start a line; other text breaks at spaces, and a word wider than the line breaks where it
+ * must), shrinking to fit, and growing in height. Results are cached by everything they depend
+ * on, so a label is laid out once per change, not once per frame.
+ */
+import { HeadlessTextMeasurer } from "./HeadlessTextMeasurer";
+import { isCjk, type TextFont, type TextMeasurer } from "./TextMeasurer";
+
+export enum LabelOverflow {
+  /** The box follows the text; no wrapping but explicit breaks. */
+  NONE = 0,
+  /** The box stays; wrapped when wrapping is on; what does not fit is cut off. */
+  CLAMP = 1,
+  /** The box stays; the font shrinks until the text fits. */
+  SHRINK = 2,
+  /** The width stays, the text always wraps, the height follows. */
+  RESIZE_HEIGHT = 3,
+}
+
+export interface TextLayoutInput {
+  text: string;
+  font: TextFont;
+  lineHeight: number;
+  overflow: LabelOverflow;
+  wrap: boolean;
+  /** The box (for NONE, unused). */
+  width: number;
+  height: number;
+}
+
+export interface TextLayoutResult {
+  lines: string[];
+  lineWidths: number[];
+  /** The font size used (smaller than asked after a shrink). */
+  fontSize: number;
+  lineHeight: number;
+  /** The size of the laid-out block; for NONE and RESIZE_HEIGHT the node takes it. */
+  width: number;
+  height: number;
+}
+
+const MAX_CACHED = 2000;
+
+export class TextLayout {
+  private readonly cache = new Map<string, TextLayoutResult>();
+  /** Layouts computed (cache misses), for checks that labels are not laid out every frame. */
+  computed = 0;
+
+  constructor(private measurer: TextMeasurer = new HeadlessTextMeasurer()) {}
+
+  setMeasurer(measurer: TextMeasurer): void {
+    this.measurer = measurer;
+    this.cache.clear();
+  }
+
+  static keyOf(i: TextLayoutInput): string {
+    const f = i.font;
+    const box =
+      i.overflow === LabelOverflow.NONE
+        ? ""
+        : `${i.width}x${i.overflow === LabelOverflow.RESIZE_HEIGHT ? "" : i.height}`;
+    return `${f.family}|${f.size}|${f.bold ? 1 : 0}|${i.lineHeight}|${i.overflow}|${i.wrap ? 1 : 0}|${box}|${i.text}`;
+  }
+
+  layout(input: TextLayoutInput): TextLayoutResult {
+    const key = TextLayout.keyOf(input);
+    const hit = this.cache.get(key);
+    if (hit) return hit;
+    this.computed++;
+    const result = this.compute(input);
+    if (this.cache.size >= MAX_CACHED) {
+      const oldest = this.cache.keys().next().value;
+      if (oldest !== undefined) this.cache.delete(oldest);
+    }
+    this.cache.set(key, result);
+    return result;
+  }
+
+  private compute(i: TextLayoutInput): TextLayoutResult {
+    switch (i.overflow) {
+      case LabelOverflow.NONE:
+        return this.block(i.text, i.font, i.lineHeight, Number.POSITIVE_INFINITY);
+      case LabelOverflow.CLAMP: {
+        const r = this.block(i.text, i.font, i.lineHeight, i.wrap ? i.width : Number.POSITIVE_INFINITY);
+        return { ...r, width: i.width, height: i.height };
+      }
+      case LabelOverflow.RESIZE_HEIGHT: {
+        const r = this.block(i.text, i.font, i.lineHeight, i.width);
+        return { ...r, width: i.width };
+      }
+      case LabelOverflow.SHRINK:
+        return this.shrink(i);
+    }
+  }
+
+  /** Largest font (to 1/8 px, at most the asked size) whose block fits the box. */
+  private shrink(i: TextLayoutInput): TextLayoutResult {
+    const at = (k: number) =>
+      this.block(
+        i.text,
+        { ...i.font, size: i.font.size * k },
+        i.lineHeight * k,
+        i.wrap ? i.width : Number.POSITIVE_INFINITY,
+      );
+    const fits = (r: TextLayoutResult) => r.height <= i.height + 1e-6 && r.lineWidths.every((w) => w <= i.width + 1e-6);
+    let best = at(1);
+    if (!fits(best)) {
+      let lo = 0;
+      let hi = 1;
+      const minStep = 1 / (8 * Math.max(1, i.font.size));
+      best = at(minStep);
+      while (hi - lo > minStep) {
+        const mid = (lo + hi) / 2;
+        const r = at(mid);
+        if (fits(r)) {
+          lo = mid;
+          best = r;
+        } else hi = mid;
+      }
+    }
+    return { ...best, width: i.width, height: i.height };
+  }
+
+  private block(text: string, font: TextFont, lineHeight: number, maxWidth: number): TextLayoutResult {
+    const lines: string[] = [];
+    for (const para of text.split("\n")) {
+      if (maxWidth === Number.POSITIVE_INFINITY) lines.push(para);
+      else lines.push(...this.wrap(para, font, maxWidth));
+    }
+    const lineWidths = lines.map((l) => this.measurer.measure(l, font));
+    return {
+      lines,
+      lineWidths,
+      fontSize: font.size,
+      lineHeight,
+      width: lineWidths.reduce((a, b) => Math.max(a, b), 0),
+      height: lines.length * lineHeight,
+    };
+  }
+
+  private wrap(para: string, font: TextFont, maxWidth: number): string[] {
+    const out: string[] = [];
+    let line = "";
+    const width = (t: string) => this.measurer.measure(t, font);
+    const pushLine = () => {
+      out.push(line.trimEnd());
+      line = "";
+    };
+    for (const token of tokens(para)) {
+      if (token.trim() === "") {
+        // Spaces go with the line they follow; a wrapped line does not start with them.
+        if (line !== "" || out.length === 0) line += token;
+        continue;
+      }
+      if (width(line + token) <= maxWidth) {
+        line += token;
+        continue;
+      }
+      if (line.trim() !== "") pushLine();
+      else line = "";
+      if (width(token) <= maxWidth) {
+        line = token;
+        continue;
+      }
+      // A word wider than the line breaks between characters.
+      for (const ch of token) {
+        if (line !== "" && width(line + ch) > maxWidth) pushLine();
+        line += ch;
+      }
+    }
+    out.push(line.trimEnd());
+    return out;
+  }
+}
+
+/** Words, runs of spaces, and single CJK characters, in order. */
+function tokens(s: string): string[] {
+  const out: string[] = [];
+  let cur = "";
+  let curSpace = false;
+  for (const ch of s) {
+    if (isCjk(ch)) {
+      if (cur) out.push(cur);
+      out.push(ch);
+      cur = "";
+      continue;
+    }
+    const space = ch === " " || ch === "\t";
+    if (cur && space !== curSpace) {
+      out.push(cur);
+      cur = "";
+    }
+    cur += ch;
+    curSpace = space;
+  }
+  if (cur) out.push(cur);
+  return out;
+}
+
+/** The layout every label uses; the browser wiring gives it a canvas measurer. */
+export const textLayout = new TextLayout();
