@@ -1,4 +1,12 @@
 /** The engine layer's public face: game code imports from here. */
+
+export { Action, type ActionNode, type ActionTag } from "./action/Action";
+export { ActionError } from "./action/ActionError";
+export { ActionSystem } from "./action/ActionSystem";
+export * from "./action/actions";
+export * from "./action/easing";
+export { Tween, type TweenOptions, type TweenProps, tween } from "./action/Tween";
+export { TextAsset } from "./assets/TextAsset";
 export { Component, REPEAT_FOREVER, type ScheduleCallback } from "./core/Component";
 export { Director, type FrameSystem, TICK_SECONDS } from "./core/Director";
 export { Emitter, type Subscription } from "./core/Emitter";
@@ -18,14 +26,21 @@ export { type Clock, type LocalDate, sameLocalDay } from "./platform/Clock";
 export { type HostInfo, type HostName, languageCode } from "./platform/Host";
 export type { SeededRandom } from "./platform/Random";
 export type { KeyValueStorage } from "./platform/Storage";
+export { AnimBone } from "./render/AnimBone";
+export type { AnimClip, Keyframe, WrapMode } from "./render/AnimClip";
+export { AnimState } from "./render/AnimState";
+export { AnimTrackEntry, type SkeletonEvent } from "./render/AnimTrackEntry";
 export { BrowserCanvas } from "./render/BrowserCanvas";
 export { Canvas } from "./render/Canvas";
 export { CanvasRenderer, type PoseSource } from "./render/CanvasRenderer";
+export { ClipAnimation, type ClipEvent } from "./render/ClipAnimation";
 export { Graphics } from "./render/Graphics";
 export { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./render/Label";
 export { LabelOutline } from "./render/LabelOutline";
 export { Mask, MaskType } from "./render/Mask";
 export { ProgressBar, ProgressBarMode } from "./render/ProgressBar";
+export { Skeleton } from "./render/Skeleton";
+export type { SkeletonData, SkeletonPose } from "./render/SkeletonData";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from "./render/Sprite";
 export { SpriteAtlas } from "./render/SpriteAtlas";
 export { type DrawContext, SpriteFrame } from "./render/SpriteFrame";

@@ -688,4 +688,38 @@ export class Node {
     }
     return n;
   }
+
+  // ---- actions (run by the engine's action system; see ActionSystem) ----
+
+  runAction<A extends import("../action/Action").Action>(action: A): A {
+    return engine.actions.runAction(this, action);
+  }
+
+  stopAction(action: import("../action/Action").Action): void {
+    engine.actions.stopAction(action);
+  }
+
+  stopAllActions(): void {
+    engine.actions.stopAllActions(this);
+  }
+
+  stopActionByTag(tag: import("../action/Action").ActionTag): void {
+    engine.actions.stopActionByTag(this, tag);
+  }
+
+  getActionByTag(tag: import("../action/Action").ActionTag): import("../action/Action").Action | null {
+    return engine.actions.getActionByTag(this, tag);
+  }
+
+  pauseAllActions(): void {
+    engine.actions.pauseTarget(this);
+  }
+
+  resumeAllActions(): void {
+    engine.actions.resumeTarget(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return engine.actions.getNumberOfRunningActions(this);
+  }
 }

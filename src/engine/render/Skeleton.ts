@@ -12,11 +12,12 @@
  * - `addAnimation` queues: with `delay` > 0 the entry starts that many seconds after the one before
  *   it started, otherwise when that one completes (a loop: at the end of its current lap). Time past
  *   the switch is carried into the new entry.
- * - Listeners may set or clear animations from inside a callback: nothing more of the replaced entry fires.
+ * - Listeners may set or clear animations from inside a callback: the happening being delivered
+ *   still reaches every listener, then the end and start that the change caused; nothing more of
+ *   the replaced entry's time is played.
  * Order of listeners for one happening: the entry's own, then the skeleton's.
  */
 import { Component } from "../core/Component";
-import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { AnimBone } from "./AnimBone";
 import {
@@ -31,6 +32,12 @@ import type { SkeletonData, SkeletonPose } from "./SkeletonData";
 
 /** Rounding slack of summed frame times, so that a 1 s animation completes on the 60th tick. */
 const EPSILON = 5e-7;
+
+interface Happening {
+  kind: "start" | "end" | "complete" | "event";
+  entry: AnimTrackEntry;
+  event: SkeletonEvent | null;
+}
 
 export class Skeleton extends Component {
   /** Skin applied when data is set; the data's first skin when it has no skin of this name. */
@@ -48,6 +55,8 @@ export class Skeleton extends Component {
   private events = new Map<string, SkeletonEvent[]>();
   private skin = "";
   private listeners: TrackListeners = {};
+  private readonly pending: Happening[] = [];
+  private draining = false;
   private readonly pose: SkeletonPose = { animation: null, time: 0, progress: 0, skin: "" };
 
   get skeletonData(): SkeletonData | null {
@@ -218,7 +227,13 @@ export class Skeleton extends Component {
    */
   getPose(): SkeletonPose {
     const p = this.pose;
-    const e = this.tracks.find((t) => t !== null) ?? null;
+    let e: AnimTrackEntry | null = null;
+    for (const t of this.tracks) {
+      if (t) {
+        e = t;
+        break;
+      }
+    }
     p.skin = this.skin;
     p.animation = e ? e.animation.name : null;
     p.time = e ? e.animationTime : 0;
@@ -228,7 +243,7 @@ export class Skeleton extends Component {
   }
 
   /** A copy plays the same data with the same settings from its start; no state is shared. */
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
+  override _copyFieldsFrom(src: Component): void {
     const s = src as Skeleton;
     this.enabled = s.enabled;
     this.defaultSkin = s.defaultSkin;
@@ -239,8 +254,6 @@ export class Skeleton extends Component {
     this.premultipliedAlpha = s.premultipliedAlpha;
     this.skeletonData = s.data;
     if (s.skin) this.skin = s.skin;
-    void nodes;
-    void comps;
   }
 
   private lookUp(name: string): SkeletonAnimationRef | null {
@@ -312,21 +325,41 @@ export class Skeleton extends Component {
 
   private fireEvents(i: number, e: AnimTrackEntry, after: number, upTo: number): void {
     const list = this.events.get(e.animation.name);
+    const until = upTo + EPSILON;
     if (list) {
       for (const ev of list) {
-        if (ev.time <= after || ev.time > upTo + EPSILON) continue;
-        e.listener.event?.(e, ev);
-        if (this.tracks[i] !== e) return;
-        this.listeners.event?.(e, ev);
+        if (ev.time <= after || ev.time > until) continue;
+        this.fire(e, "event", ev);
         if (this.tracks[i] !== e) return;
       }
     }
-    e._eventTime = Math.max(e._eventTime, upTo);
+    e._eventTime = Math.max(e._eventTime, until);
   }
 
-  private fire(e: AnimTrackEntry, kind: "start" | "end" | "complete"): void {
-    e.listener[kind]?.(e);
-    this.listeners[kind]?.(e);
+  /**
+   * Delivers a happening to the entry's listener, then the skeleton's. One that a listener causes
+   * (a new animation set from a completion) is delivered after the happening being delivered.
+   */
+  private fire(entry: AnimTrackEntry, kind: Happening["kind"], event: SkeletonEvent | null = null): void {
+    this.pending.push({ kind, entry, event });
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      for (let k = 0; k < this.pending.length; k++) {
+        const h = this.pending[k] as Happening;
+        if (h.kind === "event") {
+          const ev = h.event as SkeletonEvent;
+          h.entry.listener.event?.(h.entry, ev);
+          this.listeners.event?.(h.entry, ev);
+        } else {
+          h.entry.listener[h.kind]?.(h.entry);
+          this.listeners[h.kind]?.(h.entry);
+        }
+      }
+    } finally {
+      this.pending.length = 0;
+      this.draining = false;
+    }
   }
 }
 
