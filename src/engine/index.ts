@@ -22,6 +22,10 @@ export { InputSystem, type KeyDownEvent, type TouchClipper } from "./input/Input
 export { NodeEventType, TOUCH_EVENT_TYPES, type TouchEventType } from "./input/NodeEventType";
 export { Touch } from "./input/Touch";
 export { TouchEvent } from "./input/TouchEvent";
+export { BoxCollider } from "./physics/BoxCollider";
+export { CircleCollider } from "./physics/CircleCollider";
+export { Collider, type ColliderShape, type CollisionListener } from "./physics/Collider";
+export { CollisionSystem } from "./physics/CollisionSystem";
 export { type Clock, type LocalDate, sameLocalDay } from "./platform/Clock";
 export { type HostInfo, type HostName, languageCode } from "./platform/Host";
 export type { SeededRandom } from "./platform/Random";

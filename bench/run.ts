@@ -1,0 +1,74 @@
+/**
+ * `npm run bench [-- name…]`: runs the benchmark modules (all, or those with a result name that
+ * starts with one of the arguments), prints a table and merges the figures into bench/results.json,
+ * keeping entries of benchmarks that did not run. Fails when a figure is over its budget.
+ * A new benchmark module adds itself to `benchmarks` below.
+ */
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Benchmark, BenchResult } from "./Benchmark";
+import { collisionBench } from "./collisionBench";
+import { frameBench } from "./frameBench";
+
+const benchmarks: Benchmark[] = [collisionBench, frameBench];
+
+interface Entry {
+  ms: number;
+  baselineMs?: number;
+  ratio?: number;
+}
+
+const RESULTS = join(import.meta.dirname, "results.json");
+
+function readResults(): Record<string, Entry> {
+  if (!existsSync(RESULTS)) return {};
+  try {
+    return JSON.parse(readFileSync(RESULTS, "utf8")) as Record<string, Entry>;
+  } catch (e) {
+    // A broken file would otherwise lose every other benchmark's figures on the next write.
+    throw new Error(`bench/results.json is not valid JSON; fix or delete it: ${(e as Error).message}`);
+  }
+}
+
+const round = (v: number) => Math.round(v * 10000) / 10000;
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const chosen = benchmarks.filter(
+    (b) => wanted.length === 0 || b.names.some((n) => wanted.some((w) => n.startsWith(w))),
+  );
+  const results: BenchResult[] = [];
+  for (const b of chosen) results.push(...(await b.run()));
+
+  const merged = readResults();
+  const rows: string[][] = [["name", "ms", "baseline ms", "ratio", "budget ms", ""]];
+  let over = 0;
+  for (const r of results) {
+    const entry: Entry = { ms: round(r.ms) };
+    if (r.baselineMs !== undefined) {
+      entry.baselineMs = round(r.baselineMs);
+      entry.ratio = round(r.ms / r.baselineMs);
+    }
+    merged[r.name] = entry;
+    const fail = r.budgetMs !== undefined && r.ms >= r.budgetMs;
+    if (fail) over++;
+    rows.push([
+      r.name,
+      r.ms.toFixed(4),
+      r.baselineMs?.toFixed(4) ?? "",
+      entry.ratio?.toFixed(3) ?? "",
+      r.budgetMs?.toString() ?? "",
+      r.budgetMs === undefined ? "" : fail ? "OVER" : "ok",
+    ]);
+  }
+  writeFileSync(RESULTS, `${JSON.stringify(merged, null, 2)}\n`);
+
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
+  for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join("  "));
+  if (over > 0) {
+    console.error(`${over} figure(s) over budget`);
+    process.exitCode = 1;
+  }
+}
+
+await main();
