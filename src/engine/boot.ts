@@ -5,6 +5,7 @@
  */
 import { ActionSystem } from "./action/ActionSystem";
 import { AssetManager } from "./assets/AssetManager";
+import type { AssetSource } from "./assets/AssetSource";
 import { Director } from "./core/Director";
 import { Emitter } from "./core/Emitter";
 import { type EngineServices, engine, type GlobalEvents, installServices } from "./core/engine";
@@ -28,8 +29,8 @@ export interface BootOptions {
   audio: AudioEngine;
   http: HttpClient;
   native: NativeBridge;
-  /** Reads a data asset's text: `assets/<bundle>/<path>` from disk or over HTTP. */
-  readAsset: (bundle: string, path: string) => string | Promise<string>;
+  /** Where the data files of `assets/<bundle>/` come from: disk headless, the built site in the browser. */
+  assetSource: AssetSource;
   dev: boolean;
 }
 
@@ -38,7 +39,7 @@ export function bootEngine(o: BootOptions): EngineServices {
   const input = new InputSystem();
   const actions = new ActionSystem();
   const collisions = new CollisionSystem();
-  const assets = new AssetManager(o.readAsset);
+  const assets = new AssetManager({ source: o.assetSource });
   director.input = input;
   director.assetAnswers = assets;
   director.actions = actions;

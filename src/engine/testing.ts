@@ -6,8 +6,8 @@
  *   const game = createTestGame({ seed: 1, now: Date.UTC(2026, 0, 5, 9, 30), storage: { key: "text" } });
  *   game.loadScene("start"); game.advance(4); game.tap("Canvas/Btn");
  */
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { DiskAssetSource } from "./assets/DiskAssetSource";
 import { bootEngine } from "./boot";
 import { TICK_SECONDS } from "./core/Director";
 import { type EngineServices, engine } from "./core/engine";
@@ -53,6 +53,7 @@ export class TestGame {
   get director() {
     return this.engine.director;
   }
+  /** The asset manager, with its test hooks: `hold`, `unhold`, `fail`, `pending`. */
   get assets() {
     return this.engine.assets;
   }
@@ -137,7 +138,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     audio,
     http,
     native,
-    readAsset: (bundle, path) => readFileSync(join(root, bundle, path), "utf8"),
+    assetSource: new DiskAssetSource(root),
     dev: options.dev ?? true,
   });
   for (const [name, def] of Object.entries(options.scenes ?? {})) engine.director.registerScene(name, def);

@@ -1,5 +1,193 @@
-/** Asset bundles and loading: a stub until the asset layer lands. */
-export class AssetManager {
-  constructor(readonly readAsset: (bundle: string, path: string) => string | Promise<string>) {}
-  step(_dt: number): void {}
+/**
+ * `engine.assets`: asset bundles by name, the downloader that binds all their loading, and the
+ * delivery of answers in the director's asset phase, always in a later frame than the request.
+ * The built-in bundles "main" and "resources" are in place from boot, as the engine loads them
+ * before the first scene; every other bundle is loaded by name.
+ */
+
+import type { FrameSystem } from "../core/Director";
+import { AssetError } from "../core/errors";
+import type { Node } from "../core/Node";
+import type { AssetSource } from "./AssetSource";
+import { Bundle, type BundleHost, type CompleteCallback } from "./Bundle";
+import { type DownloadDone, Downloader, type DownloadRequest } from "./Downloader";
+import { prefabPaths, registerPrefab } from "./prefabRegistry";
+
+/** The bundles of the game; a bundle not listed here loads only when it has data or prefabs. */
+export const BUNDLE_NAMES = [
+  "main",
+  "resources",
+  "game",
+  "game_bg",
+  "gameres",
+  "home",
+  "public",
+  "pvp",
+  "sounds",
+  "subspine",
+  "uires",
+  "GMMenu",
+] as const;
+
+const BUILT_IN_BUNDLES = ["main", "resources"];
+
+export interface AssetManagerOptions {
+  source: AssetSource;
+}
+
+export interface LoadBundleOptions {
+  onFileProgress?: (finished: number, total: number) => void;
+}
+
+export class AssetManager implements FrameSystem, BundleHost {
+  readonly source: AssetSource;
+  /** The download limits; the game sets them once at load. */
+  readonly downloader = new Downloader();
+
+  private readonly bundles = new Map<string, Bundle>();
+  private deferred: { stamp: number; fn: () => void }[] = [];
+  private completedSteps = 0;
+  /** The first error thrown by a callback during a step, thrown again once the step is done. */
+  private callbackError: unknown = null;
+
+  constructor(options: AssetManagerOptions) {
+    this.source = options.source;
+    for (const name of BUILT_IN_BUNDLES) {
+      const files = this.source.files(name);
+      if (Array.isArray(files)) this.bundles.set(name, new Bundle(name, files, this));
+      else this.loadBundle(name, (e) => e && console.error(`built-in bundle "${name}": ${e.message}`));
+    }
+  }
+
+  // ---- bundles ----
+
+  /** Loads a bundle by name; answers (error, bundle) in a later frame. */
+  loadBundle(name: string, onComplete?: CompleteCallback<Bundle | null>): void;
+  loadBundle(name: string, options: LoadBundleOptions | null, onComplete?: CompleteCallback<Bundle | null>): void;
+  loadBundle(
+    name: string,
+    a?: LoadBundleOptions | null | CompleteCallback<Bundle | null>,
+    b?: CompleteCallback<Bundle | null>,
+  ): void {
+    const options = typeof a === "function" ? null : a;
+    const onComplete = typeof a === "function" ? a : b;
+    const stamp = this.stamp;
+    const answer = (error: Error | null, bundle: Bundle | null) =>
+      this.deliver(stamp, () => {
+        if (bundle) options?.onFileProgress?.(1, 1);
+        onComplete?.(error, bundle);
+      });
+    const loaded = this.bundles.get(name);
+    if (loaded) {
+      answer(null, loaded);
+      return;
+    }
+    this.download(
+      { label: name, path: name, id: `bundle:${name}`, fetch: () => this.source.files(name) },
+      (e, files) => {
+        if (e) {
+          answer(e, null);
+          return;
+        }
+        let bundle = this.bundles.get(name);
+        if (!bundle) {
+          const list = files as string[];
+          const known = (BUNDLE_NAMES as readonly string[]).includes(name);
+          if (!known && list.length === 0 && prefabPaths(name).length === 0) {
+            answer(new AssetError(`there is no bundle named "${name}"`), null);
+            return;
+          }
+          bundle = new Bundle(name, list, this);
+          this.bundles.set(name, bundle);
+        }
+        answer(null, bundle);
+      },
+    );
+  }
+
+  /** A loaded bundle, or null. */
+  getBundle(name: string): Bundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  /** The built-in "resources" bundle. */
+  get resources(): Bundle | null {
+    return this.getBundle("resources");
+  }
+
+  /** Releases every asset of the bundle and forgets it; loading it again starts afresh. */
+  removeBundle(bundle: Bundle | string): void {
+    const b = typeof bundle === "string" ? this.bundles.get(bundle) : bundle;
+    if (!b || this.bundles.get(b.name) !== b) return;
+    b.releaseAll();
+    this.bundles.delete(b.name);
+  }
+
+  /** Drops an asset from whichever bundle caches it; a released `Asset` becomes invalid. */
+  releaseAsset(asset: object): void {
+    for (const b of this.bundles.values()) if (b.releaseAsset(asset)) return;
+  }
+
+  registerPrefab(bundle: string, path: string, build: () => Node): void {
+    registerPrefab(bundle, path, build);
+  }
+
+  // ---- the frame ----
+
+  /** The asset phase: answers due from earlier frames, then the downloader's finished and new downloads. */
+  step(dt: number): void {
+    const due = this.deferred.filter((d) => d.stamp < this.completedSteps);
+    if (due.length > 0) {
+      this.deferred = this.deferred.filter((d) => d.stamp >= this.completedSteps);
+      for (const d of due) this.guarded(d.fn);
+    }
+    this.downloader.step(dt);
+    this.completedSteps++;
+    const error = this.callbackError;
+    this.callbackError = null;
+    if (error !== null) throw error;
+  }
+
+  get stamp(): number {
+    return this.completedSteps;
+  }
+
+  deliver(stamp: number, fn: () => void): void {
+    if (stamp < this.completedSteps) this.guarded(fn);
+    else this.deferred.push({ stamp, fn });
+  }
+
+  download(req: DownloadRequest, done: DownloadDone): void {
+    this.downloader.request(req, done);
+  }
+
+  /** A throwing callback must not break the answers of others in the same step. */
+  private guarded(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.callbackError ??= e;
+    }
+  }
+
+  // ---- test hooks (development and test builds) ----
+
+  /** A pending or future download of `path` ("bundle/path", a path, or a bundle's name) stays under way until `unhold`. */
+  hold(path: string): void {
+    this.downloader.hold(path);
+  }
+
+  unhold(path: string): void {
+    this.downloader.unhold(path);
+  }
+
+  /** The next `times` downloads of `path` fail; each retry is one download. */
+  fail(path: string, times = Number.POSITIVE_INFINITY): void {
+    this.downloader.fail(path, times);
+  }
+
+  /** The downloads under way, as "bundle/path" (a bundle's own load as its name). */
+  pending(): string[] {
+    return this.downloader.pending();
+  }
 }

@@ -4,6 +4,7 @@
  * common case on the battlefield, which needs no more than its bounds.
  */
 import { Size } from "../core/math";
+import { registerComponent } from "../core/registry";
 import { Collider } from "./Collider";
 
 export class BoxCollider extends Collider {
@@ -39,3 +40,5 @@ export class BoxCollider extends Collider {
     this.maxY = Math.max(k[1], k[3], k[5], k[7]);
   }
 }
+
+registerComponent(BoxCollider);

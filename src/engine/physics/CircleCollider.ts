@@ -2,6 +2,7 @@
  * A circle collider: `radius` round `offset`, in node space. The world radius takes the larger
  * of the node chain's two scales, so a squashed node keeps a circle that covers its drawing.
  */
+import { registerComponent } from "../core/registry";
 import { Collider } from "./Collider";
 
 export class CircleCollider extends Collider {
@@ -25,3 +26,5 @@ export class CircleCollider extends Collider {
     this.maxY = this.worldY + this.worldRadius;
   }
 }
+
+registerComponent(CircleCollider);
