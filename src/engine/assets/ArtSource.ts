@@ -21,7 +21,8 @@ export interface ArtSource {
 
 let source: ArtSource | null = null;
 
-export function setArtSource(s: ArtSource): void {
+/** Installs the art source; null takes it away again (art loads then fail cleanly). */
+export function setArtSource(s: ArtSource | null): void {
   source = s;
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { artSource, setArtSource } from "../../../src/engine/assets/ArtSource";
 import { AssetManager } from "../../../src/engine/assets/AssetManager";
 import type { AssetSource } from "../../../src/engine/assets/AssetSource";
 import { AudioClip, SkeletonData } from "../../../src/engine/assets/assetTypes";
@@ -192,6 +193,9 @@ describe("loading data files", () => {
   });
 
   it("fails art loads cleanly while no art source is installed", () => {
+    const installed = artSource();
+    setArtSource(null);
+    onTestFinished(() => setArtSource(installed));
     const game = fixtureGame();
     const res = game.assets.resources as Bundle;
     const r = recorder<unknown>(game);
