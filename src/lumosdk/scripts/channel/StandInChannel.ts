@@ -1,0 +1,55 @@
+/**
+ * Our own stand-in for the channel SDK core until the per-channel adapters exist, and what a
+ * browser gets for good: privacy is agreed right after start-up, a rewarded video is always ready
+ * and "plays" for a short simulated watch before it reports "videoPlayFinish". Every step is logged.
+ */
+import { engine } from "../../../engine/core/engine";
+import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
+import type { SdkParams } from "../SdkConfig";
+import { channelIdOf, channelNameOf } from "./channelNames";
+import type { SdkChannel } from "./SdkChannel";
+
+/** Seconds of game time a simulated rewarded video takes. */
+export const SIMULATED_VIDEO_SECONDS = 1;
+
+export class StandInChannel implements SdkChannel {
+  readonly name = channelNameOf(engine.host.runtime);
+
+  init(_params: SdkParams, report: SdkPhaseCallback): void {
+    console.log("LUMOSDK stand-in core: no privacy dialog here; agreed");
+    engine.director.scheduler.after(0, () => report("agreePrivacy"));
+  }
+
+  isVideoReady(): boolean {
+    return true;
+  }
+
+  showVideo(_options: object, done: SdkResultCallback): void {
+    console.log(`LUMOSDK stand-in core: simulating a rewarded video of ${SIMULATED_VIDEO_SECONDS} s`);
+    engine.director.scheduler.after(SIMULATED_VIDEO_SECONDS, () => {
+      console.log("LUMOSDK stand-in core: videoPlayFinish");
+      done("videoPlayFinish");
+    });
+  }
+
+  /** No interstitial or reward box is ever loaded here. */
+  isIntersReady(): boolean {
+    return false;
+  }
+
+  isRewardBoxReady(): boolean {
+    return false;
+  }
+
+  showRewardBox(_options: object, done: SdkResultCallback): void {
+    engine.director.scheduler.after(0, () => done("showRewardBoxFail"));
+  }
+
+  vibrate(kind: string): void {
+    console.log(`LUMOSDK stand-in core: vibrate ${kind}`);
+  }
+
+  channelId(): number {
+    return channelIdOf(engine.host.runtime);
+  }
+}

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Scene } from "../../../src/engine/core/Scene";
+import type { HostName } from "../../../src/engine/platform/Host";
+import { Label } from "../../../src/engine/render/Label";
+import { createTestGame, type TestGame } from "../../../src/engine/testing";
+import AudioSystem from "../../../src/game/foundation/AudioSystem";
+import Global from "../../../src/game/foundation/Global";
+import PlatformApi from "../../../src/game/foundation/PlatformApi";
+import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
+import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
+import { SHOW_TEXT_NODE } from "../../../src/lumosdk/scripts/utils/EngineUtils";
+
+let game: TestGame;
+let channel: ScriptedChannel;
+
+function boot(host: HostName = "bytedance"): void {
+  game = createTestGame({ host, scenes: { field: { build: () => new Scene("field") } } });
+  game.loadScene("field");
+  channel = new ScriptedChannel();
+  SdkCenter.getInstance().useChannel(channel);
+}
+
+/** Asks for a video and collects every answer the offer gets. */
+function offer(): boolean[] {
+  const answers: boolean[] = [];
+  const owner = { answers };
+  PlatformApi.showVideoAds(owner, function (this: typeof owner, ok) {
+    this.answers.push(ok);
+  });
+  return answers;
+}
+
+const shownText = () => game.find(SHOW_TEXT_NODE)?.getComponent(Label)?.string ?? null;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  boot();
+});
+
+describe("rewarded video", () => {
+  it.each([
+    ["videoPlayFinish", true, null],
+    ["videoPlayBreak", false, "看完视频才有奖励哦"],
+    ["videoPlayError", false, null],
+  ])("a video ending with %s answers the offer once with %s", (result, yes, text) => {
+    const answers = offer();
+    expect(answers).toEqual([]);
+    expect(AudioSystem.isHideStatus).toBe(true);
+    const done = channel.pendingVideos[0];
+    done?.(result);
+    done?.("videoPlayFinish");
+    expect(answers).toEqual([yes]);
+    expect(AudioSystem.isHideStatus).toBe(false);
+    expect(shownText()).toBe(text);
+  });
+
+  it("that is not ready answers no at once and shows nothing", () => {
+    channel.videoReady = false;
+    expect(offer()).toEqual([false]);
+    expect(channel.pendingVideos).toHaveLength(0);
+  });
+
+  it("in a browser is ready and granted whatever the channel answers", () => {
+    boot("browser");
+    const breaking = new (class extends ScriptedChannel {
+      override showVideo(_o: object, done: (r: string) => void) {
+        done("videoPlayBreak");
+      }
+    })();
+    breaking.videoReady = false;
+    SdkCenter.getInstance().useChannel(breaking);
+    expect(offer()).toEqual([true]);
+    expect(shownText()).toBe("浏览器直接发放奖励");
+  });
+});
+
+describe("vibration", () => {
+  it.each([
+    [1, ["short"]],
+    [0, []],
+  ])("with the switch at %s asks the channel for %j", (vibrateSwitch, kinds) => {
+    Global.playerSettingInfo.vibrateSwitch = vibrateSwitch;
+    PlatformApi.vibrate("hit");
+    expect(channel.vibrations).toEqual(kinds);
+  });
+});
