@@ -7,10 +7,11 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
+import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench];
+const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench];
 
 interface Entry {
   ms: number;

@@ -18,6 +18,8 @@ export { Prefab } from "./assets/Prefab";
 export { registerPrefab } from "./assets/prefabRegistry";
 export { type ScenePreloadEntry, scenePreload } from "./assets/scenePreload";
 export { TextAsset } from "./assets/TextAsset";
+export { type BrowserBootOptions, type BrowserGame, bootBrowser } from "./browser/bootBrowser";
+export { FetchAssetSource } from "./browser/FetchAssetSource";
 export { Component, REPEAT_FOREVER, type ScheduleCallback } from "./core/Component";
 export { Director, type FrameSystem, TICK_SECONDS } from "./core/Director";
 export { Emitter, type Subscription } from "./core/Emitter";

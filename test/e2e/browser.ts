@@ -4,7 +4,8 @@
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../../tools/chromium";
 
 export const GAME_URL = process.env.GAME_URL ?? "http://127.0.0.1:4173/";
 export const SHOTS = join(import.meta.dirname, "..", "..", "test-results");
@@ -12,9 +13,7 @@ export const SHOTS = join(import.meta.dirname, "..", "..", "test-results");
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set: run the browser tests through `npm run test:e2e`");
-  const args = ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath, headless: true, args });
+  return launchChromium(executablePath);
 }
 
 export async function openGame(
@@ -43,4 +42,22 @@ export async function shoot(page: Page, name: string): Promise<string> {
   const path = join(SHOTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The name of the running scene, from the debug handle. */
+export async function sceneOf(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as { __game: { scene(): string | null } }).__game.scene());
+}
+
+/** Waits until the running scene is `name`; the time-out says which scene it stayed in. */
+export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (want) => (window as unknown as { __game: { scene(): string | null } }).__game.scene() === want,
+      name,
+      { timeout, polling: 50 },
+    );
+  } catch {
+    throw new Error(`scene "${name}" never came; the game stayed in "${await sceneOf(page)}"`);
+  }
 }

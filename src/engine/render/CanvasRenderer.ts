@@ -299,7 +299,17 @@ export class CanvasRenderer implements SceneRenderer {
     this.setContentTransform(ctx, node, m, cached.pad);
     ctx.globalAlpha = alpha;
     const s = cached.surface;
-    ctx.drawImage(s.image, 0, 0, s.width, s.height, 0, 0, w + 2 * cached.pad, h + 2 * cached.pad);
+    const t = this.t;
+    const dw = w + 2 * cached.pad;
+    const dh = h + 2 * cached.pad;
+    // An upright, unscaled label maps its bitmap one to one onto the screen: drawn at whole
+    // pixels it is a plain copy (several times cheaper than a filtered one in software) and sharper.
+    if (t.b === 0 && t.c === 0 && Math.abs(t.a * dw - s.width) < 0.5 && Math.abs(t.d * dh - s.height) < 0.5) {
+      ctx.setTransform(1, 0, 0, 1, Math.round(t.tx), Math.round(t.ty));
+      ctx.drawImage(s.image, 0, 0);
+      return;
+    }
+    ctx.drawImage(s.image, 0, 0, s.width, s.height, 0, 0, dw, dh);
   }
 
   private paintLabel(

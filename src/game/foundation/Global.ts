@@ -13,6 +13,7 @@ import type {
   LevelRewardConfig,
 } from "./ConfigTypes";
 import { GameMode, ItemType, PlatformEnum, RoleIdEnum } from "./GameEnum";
+import GlobalTips, { type ShortItemType } from "./GlobalTips";
 import {
   createDefaultPlayerBaseData,
   createDefaultPlayerSettingInfo,
@@ -445,5 +446,23 @@ export default class Global extends ArenaTables {
   /** The frame name of an arena reward's picture (atlas "pvp_module", bundle "pvp"); null for kinds without one. */
   static gradeRewardIconFrameName(entry: GradeRewardEntry): string | null {
     return GRADE_REWARD_FRAMES[entry.type]?.(entry) ?? null;
+  }
+
+  // ---- toasts: the keys are looked up by the toast itself ----
+
+  static showTips(content: string, delay = 0.6): void {
+    GlobalTips.showTips(content, delay);
+  }
+
+  static showLittleTips(text: string, worldPos: { x: number; y: number }): void {
+    GlobalTips.showLittleTips(text, worldPos);
+  }
+
+  static showGoShopTips(
+    type: ShortItemType,
+    caller?: unknown,
+    callback?: Parameters<typeof GlobalTips.showGoShopTips>[2],
+  ): void {
+    GlobalTips.showGoShopTips(type, caller, callback);
   }
 }

@@ -1,8 +1,9 @@
 /**
- * The SDK's engine helpers. `ShowText` shows a short message at the middle of the screen, over
- * everything, and lets it fade away; a new message replaces the one still showing.
+ * The SDK's engine helpers. `ShowText` shows a short message over everything, by default at three
+ * quarters of the screen's height, floats it up and lets it fade away; a new message replaces the
+ * one still showing.
  */
-import { callFunc, delayTime, fadeOut, sequence } from "../../../engine/action/actions";
+import { callFunc, delayTime, fadeOut, moveBy, sequence, spawn } from "../../../engine/action/actions";
 import { engine } from "../../../engine/core/engine";
 import { Color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
@@ -16,7 +17,8 @@ const FADE_SECONDS = 0.3;
 const TOP_Z = 10_000;
 
 export default class EngineUtils {
-  static ShowText(text: string): void {
+  /** `height`: where it appears, from the bottom of the screen; `rise`: how far it floats up. */
+  static ShowText(text: string, height?: number, rise = 150): void {
     console.log("LUMOSDK ShowText", text);
     const scene = engine.director.scene;
     if (!scene) return;
@@ -30,12 +32,18 @@ export default class EngineUtils {
     const outline = node.addComponent(LabelOutline);
     outline.color = new Color(0, 0, 0, 255);
     outline.width = 2;
+    const visibleHeight = engine.view.getVisibleSize().height;
+    // The Canvas sits at the middle of the screen, so a height from the bottom is offset by half.
+    node.setPosition(0, (height ?? visibleHeight * 0.75) - (parent === scene ? 0 : visibleHeight / 2));
     parent.addChild(node, TOP_Z);
     node.runAction(
-      sequence(
-        delayTime(SHOW_SECONDS),
-        fadeOut(FADE_SECONDS),
-        callFunc(() => node.destroy()),
+      spawn(
+        moveBy(SHOW_SECONDS + FADE_SECONDS, 0, rise),
+        sequence(
+          delayTime(SHOW_SECONDS),
+          fadeOut(FADE_SECONDS),
+          callFunc(() => node.destroy()),
+        ),
       ),
     );
   }

@@ -1,0 +1,77 @@
+/**
+ * The forced click: the screen darkened but for a window over one control, which is then the only
+ * thing that can be tapped. The tap closes the overlay, reports to the tutorial, and presses the
+ * control beneath, once.
+ */
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import type { Label } from "../../engine/render/Label";
+import ForceClickHole from "./ForceClickHole";
+import UIBase from "./UIBase";
+
+/** The window follows its target one moment after the show, once the page under it is laid out. */
+const PLACE_DELAY = 0.01;
+
+type Callback = (this: unknown) => void;
+
+export interface GuideForceClickData {
+  tipsNode: Node;
+  /** The hint shown with the window; nothing when absent. */
+  tipsText?: string;
+  hideMask?: boolean;
+  hideFinger?: boolean;
+  clickCaller?: unknown;
+  clickCallback?: Callback | null;
+}
+
+export default class GuideForceClickView extends UIBase {
+  maskNode: Node | null = null;
+  blackMaskNode: Node | null = null;
+  clickNode: Node | null = null;
+  btnThroughNode: Node | null = null;
+  fingerNode: Node | null = null;
+  tipsTextLabel: Label | null = null;
+  caller: unknown = null;
+  callback: Callback | null = null;
+  private hole: ForceClickHole | null = null;
+
+  override onLoad(): void {
+    this.hole = new ForceClickHole(this.node, this);
+    this.hole.listen(() => this.onBtnClicked(), false);
+  }
+
+  override init(data?: GuideForceClickData): void {
+    const target = data?.tipsNode ?? null;
+    const hole = this.hole;
+    if (!hole) return;
+    hole.setOpen(target, true);
+    if (this.maskNode) this.maskNode.active = !data?.hideMask;
+    hole.showFinger(!data?.hideFinger);
+    if (this.tipsTextLabel) this.tipsTextLabel.string = data?.tipsText ?? "";
+    this.caller = data?.clickCaller ?? null;
+    this.callback = data?.clickCallback ?? null;
+    this.scheduleOnce(() => {
+      hole.placeOn(target);
+      this.placeHint();
+    }, PLACE_DELAY);
+  }
+
+  /** A touch in the window: close, then report; the touch itself goes on to the control. */
+  onBtnClicked(): void {
+    if (!this.node.activeInHierarchy) return;
+    this.node.active = false;
+    if (this.caller && this.callback) this.callback.call(this.caller);
+  }
+
+  /** The hint sits above the window, or below it when the window is in the screen's upper half. */
+  private placeHint(): void {
+    const label = this.tipsTextLabel;
+    const win = this.clickNode;
+    if (!label || !win) return;
+    const above = win.y < 0;
+    const gap = win.height / 2 + 60;
+    label.node.setPosition(win.x, win.y + (above ? gap : -gap));
+  }
+}
+
+registerComponent(GuideForceClickView, "GuideForceClickView");

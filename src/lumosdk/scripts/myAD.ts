@@ -1,0 +1,74 @@
+/**
+ * The ad lock of the page ads: after a granted request, every further banner, interstitial or
+ * rewarded-video request is dropped for `CD` seconds. One lock for every page.
+ */
+
+import type { Component } from "../../engine/core/Component";
+import { engine, onEngineBoot } from "../../engine/core/engine";
+import LumoSdk from "./LumoSdk";
+import EngineUtils from "./utils/EngineUtils";
+
+export default class myAD {
+  /** Seconds the lock stays closed after a granted request. */
+  static readonly CD = 2;
+  static isCanShowAD = true;
+
+  static {
+    onEngineBoot(() => {
+      myAD.isCanShowAD = true;
+    });
+  }
+
+  /** A banner, and an interstitial when one is ready, behind the lock. */
+  static showBannerAndInters(comp: Component): void {
+    if (!myAD.isCanShowAD) {
+      console.log("广告CD中...", nowSecond());
+      return;
+    }
+    myAD.closeLock();
+    const name = comp.node?.name ?? "";
+    console.log("showBannerAndInters", nowSecond(), name);
+    if (engine.host.runtime === "browser") EngineUtils.ShowText(`==banner+inters==${name}`);
+    const sdk = LumoSdk.getInstance();
+    sdk.showBanner();
+    if (sdk.getIntersFlag()) sdk.showInters();
+  }
+
+  /** A rewarded video behind the lock; no caller in the game. */
+  static showVideo(onSuccess: () => void, onFail: () => void): void {
+    if (!myAD.isCanShowAD) {
+      console.log("视频CD中...", nowSecond());
+      return;
+    }
+    myAD.isCanShowAD = false;
+    const sdk = LumoSdk.getInstance();
+    if (!sdk.getVideoFlag()) {
+      EngineUtils.ShowText("激励视频尚未准备好");
+      onFail();
+      myAD.isCanShowAD = true;
+      return;
+    }
+    sdk.showVideo({}, (result) => {
+      myAD.isCanShowAD = true;
+      if (engine.host.runtime === "browser") {
+        EngineUtils.ShowText("浏览器直接发放奖励");
+        onSuccess();
+      } else if (result === "videoPlayFinish") onSuccess();
+      else if (result === "videoPlayBreak") {
+        EngineUtils.ShowText("看完视频才有奖励哦");
+        onFail();
+      }
+    });
+  }
+
+  private static closeLock(): void {
+    myAD.isCanShowAD = false;
+    engine.director.scheduler.after(myAD.CD, () => {
+      myAD.isCanShowAD = true;
+    });
+  }
+}
+
+function nowSecond(): number {
+  return Math.floor(engine.clock.now() / 1000);
+}

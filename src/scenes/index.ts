@@ -1,0 +1,21 @@
+/**
+ * The game's scenes: each scene module registers itself (`defineScene`) when it is imported here,
+ * and the page entry imports this module once before the engine boots. Developer scenes come
+ * through `registerDevScenes`, loaded apart so that a release build carries none of them.
+ */
+import "../LibTool/Manager/downloadLimits";
+import "./first/buildFirstScene";
+import "./start/buildStartScene";
+import "./home/buildHomeScene";
+import "./game/buildGameScene";
+import "./popups";
+import "./prefabs/effects";
+
+export async function registerDevScenes(): Promise<void> {
+  const { registerLookBook } = await import("./lookbook/LookBook");
+  registerLookBook();
+  const { registerOverlayPreview } = await import("./start/OverlayPreview");
+  registerOverlayPreview();
+  const { registerSkirmish } = await import("./skirmish/buildSkirmishScene");
+  registerSkirmish();
+}

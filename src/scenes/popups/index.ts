@@ -1,0 +1,3 @@
+/** Registers every popup prefab of the system overlays and tutorials (on import). */
+import "./systemPopups";
+import "./guidePopups";
