@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { sizeLimit } from "./tools/sizeLimit";
+import { sizeLimit } from "./tools/sizeLimit.ts";
 
 // The data assets under assets/<bundle>/ reach the build through the page entry's
 // `import.meta.glob(..., { query: "?url" })`: each is emitted as a file of its own, byte-exact
