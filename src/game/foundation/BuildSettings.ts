@@ -3,14 +3,7 @@
  * variables of `.env` files or the shell). Unset values fall back to placeholders that reach no
  * real service, so a developer build never talks to a live server by accident.
  */
-
-/** The build's environment; empty when the module runs outside Vite (a plain Node tool). */
-const env: Record<string, string | undefined> = import.meta.env ?? {};
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
+import { buildSetting as setting } from "../../engine/platform/buildSetting";
 
 export default class BuildSettings {
   /** The publisher's resource host: the OPPO and vivo remote documents. */

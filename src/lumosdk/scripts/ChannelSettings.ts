@@ -4,13 +4,7 @@
  * token, company codes and names, the registration number and the SDK server's base address.
  * Unset values fall back to placeholders that reach no real service; none of them is ever logged.
  */
-
-const env: Record<string, string | undefined> = import.meta.env ?? {};
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
+import { buildSetting as setting } from "../../engine/platform/buildSetting";
 
 export default class ChannelSettings {
   /** The product's channel code at the SDK service, per channel. */
