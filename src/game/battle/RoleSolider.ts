@@ -22,6 +22,7 @@ import { roundHalfUp } from "./battleMath";
 import type EffectBullet from "./EffectBullet";
 import RoleBase from "./RoleBase";
 import RoleDefendPosCtl from "./RoleDefendPosCtl";
+import { SHIELD_BEARERS } from "./unitKinds";
 
 const ENEMY_FLASH = new Color(255, 0, 0);
 const WHITE = new Color(255, 255, 255);
@@ -52,11 +53,6 @@ const GROUND_ONLY: ReadonlySet<number> = new Set([
 ]);
 const BUILDINGS_ONLY: ReadonlySet<number> = new Set([RoleIdEnum.XianYuFeiTing, RoleIdEnum.ChaiQianDuiYuan]);
 const BACK_ROW: ReadonlySet<number> = new Set([RoleIdEnum.GongJianShou, RoleIdEnum.FaShi, RoleIdEnum.JuNuCheShou]);
-const SHIELDS: ReadonlySet<number> = new Set([
-  RoleIdEnum.DunBing,
-  RoleIdEnum.DunQiangBing,
-  RoleIdEnum.EnemyBossDunQiang,
-]);
 const SWING_ONLY: ReadonlySet<number> = new Set([RoleIdEnum.DunQiangBing, RoleIdEnum.EnemyBossDunQiang]);
 const HEAVY: ReadonlySet<number> = new Set([RoleIdEnum.TieTouWa, RoleIdEnum.ChaoJiGuoZu, RoleIdEnum.ChaiQianDuiYuan]);
 
@@ -287,7 +283,7 @@ export default class RoleSolider extends RoleBase {
     let damage = attacker.getAttackPoint(type);
     const res = ResourcesCtl.getInstance();
     const [parent, at] = this.numberPlace();
-    if (attacker.roleId === RoleIdEnum.GongJianShou && SHIELDS.has(this.roleId)) {
+    if (attacker.roleId === RoleIdEnum.GongJianShou && SHIELD_BEARERS.has(this.roleId)) {
       damage = roundHalfUp(SHIELD_FACTOR * damage);
       res.createBlockHitAni(parent, at, damage);
       AudioSystem.playEffect("dun_hit");

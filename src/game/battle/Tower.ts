@@ -20,6 +20,7 @@ import type ArrowBullet from "./ArrowBullet";
 import BattleEffects from "./BattleEffects";
 import type EffectBullet from "./EffectBullet";
 import RoleBase, { type RoleConfig } from "./RoleBase";
+import { SHIELD_BEARERS } from "./unitKinds";
 
 /** Seconds from the start of an attack to the shot. */
 const SHOT_DELAY = 0.1;
@@ -35,11 +36,6 @@ const OWN_BLAST: ReadonlySet<number> = new Set([
   RoleIdEnum.LeiZhenZi,
   RoleIdEnum.EnemyBossLeiZhenZi,
   RoleIdEnum.XianYuFeiTing,
-]);
-const SHIELDS: ReadonlySet<number> = new Set([
-  RoleIdEnum.DunBing,
-  RoleIdEnum.DunQiangBing,
-  RoleIdEnum.EnemyBossDunQiang,
 ]);
 
 export default class Tower extends RoleBase {
@@ -225,7 +221,7 @@ export default class Tower extends RoleBase {
     if (type > 0) res.createBigSubHpAni(this.node, where, damage);
     else res.createSubHpAni(this.node, where, damage);
     this.healthPointCur = Math.max(0, this.healthPointCur - damage);
-    if (SHIELDS.has(attacker.roleId)) this.spark("DunBingHit", 100, 0.7);
+    if (SHIELD_BEARERS.has(attacker.roleId)) this.spark("DunBingHit", 100, 0.7);
     else if (!OWN_BLAST.has(attacker.roleId)) this.spark("HitEffet", 200, 0.6);
     this.flash();
     BattleEffects.take("TowerHit", { parent: this.node, x: 0, y: 220, scaleX: this.facing }, (lease) => {
