@@ -1,7 +1,8 @@
 /**
  * The benchmark's baseline: the stress field drawn with straight canvas calls and no engine — the
- * same figures as pre-drawn pose bitmaps (taken from the art kit once, before timing), the same
- * names as pre-drawn text bitmaps, the same hit-point bars, the same marching and mirroring.
+ * same figures as pre-drawn pose bitmaps (taken from the art kit once, before timing, at the size
+ * they are drawn and in both facings, so each is a 1:1 copy at whole pixels), the same names as
+ * pre-drawn text bitmaps, the same hit-point bars, the same marching and mirroring.
  */
 import type { SkeletonData } from "../../src/engine/render/SkeletonData";
 import type { SpriteFrame } from "../../src/engine/render/SpriteFrame";
@@ -24,6 +25,7 @@ interface Pose {
 
 interface Walker {
   poses: Pose[];
+  mirrored: Pose[];
   duration: number;
   name: Bitmap;
   enemy: boolean;
@@ -42,6 +44,8 @@ export interface BareFieldOptions {
   /** Where the field's bottom-left corner sits, in canvas pixels (y down). */
   originX: number;
   originY: number;
+  /** Canvas pixels per design unit. */
+  pixels: number;
   skeleton(path: string): SkeletonData | null;
   frame(name: string): SpriteFrame | null;
 }
@@ -60,10 +64,11 @@ function ctx2d(c: Bitmap): CanvasRenderingContext2D {
 }
 
 /** One pose drawn once, cut to the pixels it covers. */
-function bakePose(data: SkeletonData, time: number, progress: number): Pose {
+function bakePose(data: SkeletonData, time: number, progress: number, scale: number): Pose {
   const scratch = canvas(SCRATCH, SCRATCH);
   const c = ctx2d(scratch);
   c.translate(ORIGIN_X, ORIGIN_Y);
+  c.scale(scale, scale);
   data.draw?.(c, { animation: MOVE, time, progress, skin: "default" });
   const px = c.getImageData(0, 0, SCRATCH, SCRATCH).data;
   let x0 = SCRATCH;
@@ -83,6 +88,14 @@ function bakePose(data: SkeletonData, time: number, progress: number): Pose {
   const image = canvas(x1 - x0 + 1, y1 - y0 + 1);
   ctx2d(image).drawImage(scratch, -x0, -y0);
   return { image, left: x0 - ORIGIN_X, top: y0 - ORIGIN_Y };
+}
+
+function mirror(p: Pose): Pose {
+  const image = canvas(p.image.width, p.image.height);
+  const c = ctx2d(image);
+  c.setTransform(-1, 0, 0, 1, image.width, 0);
+  c.drawImage(p.image, 0, 0);
+  return { image, left: -(p.left + image.width), top: p.top };
 }
 
 function bakeName(text: string): Bitmap {
@@ -116,7 +129,8 @@ export class BareField {
   private readonly hpEnemy: Bitmap;
 
   constructor(private readonly o: BareFieldOptions) {
-    const poses = new Map<string, { poses: Pose[]; duration: number }>();
+    const poses = new Map<string, { poses: Pose[]; mirrored: Pose[]; duration: number }>();
+    const scale = STRESS_SCALE * o.pixels;
     for (const u of o.plan.units) {
       let baked = poses.get(u.path);
       if (!baked) {
@@ -126,13 +140,14 @@ export class BareField {
         const list: Pose[] = [];
         for (let i = 0; i < count; i++) {
           const p = (i + 1) / count;
-          list.push(data ? bakePose(data, p * duration, p) : { image: canvas(1, 1), left: 0, top: 0 });
+          list.push(data ? bakePose(data, p * duration, p, scale) : { image: canvas(1, 1), left: 0, top: 0 });
         }
-        baked = { poses: list, duration };
+        baked = { poses: list, mirrored: list.map(mirror), duration };
         poses.set(u.path, baked);
       }
       this.walkers.push({
         poses: baked.poses,
+        mirrored: baked.mirrored,
         duration: baked.duration,
         name: bakeName(u.name),
         enemy: u.enemy,
@@ -176,11 +191,8 @@ export class BareField {
       const py = originY - w.y;
       const k = w.poses.length;
       const phase = (w.time % w.duration) / w.duration;
-      const pose = w.poses[Math.min(k - 1, Math.floor(phase * k))] as Pose;
-      const sx = w.speed < 0 ? -STRESS_SCALE : STRESS_SCALE;
-      c.setTransform(sx, 0, 0, STRESS_SCALE, px, py);
-      c.drawImage(pose.image, pose.left, pose.top);
-      c.setTransform(1, 0, 0, 1, 0, 0);
+      const pose = (w.speed < 0 ? w.mirrored : w.poses)[Math.min(k - 1, Math.floor(phase * k))] as Pose;
+      c.drawImage(pose.image, Math.round(px) + pose.left, Math.round(py) + pose.top);
       const barTop = py - w.barY - HP_BAR.height / 2;
       const barLeft = px - HP_BAR.width / 2;
       c.drawImage(this.hpBg, 0, 0, this.hpBg.width, this.hpBg.height, barLeft, barTop, HP_BAR.width, HP_BAR.height);

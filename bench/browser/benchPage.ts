@@ -55,6 +55,7 @@ const bare = new BareField({
   target,
   originX: MARGIN * k,
   originY: el.height - MARGIN * k,
+  pixels: k,
   skeleton: (path) => artSource()?.skeleton("subspine", path) ?? null,
   frame: (name) => artSource()?.spriteFrame("uires", name) ?? null,
 });

@@ -5,10 +5,14 @@
  */
 import type { SkeletonAnimationData, SkeletonData, SkeletonPose } from "../../engine/render/SkeletonData";
 import type { DrawContext } from "../../engine/render/SpriteFrame";
-import type { PoseCache } from "./PoseCache";
+import type { PoseCache, PoseImage } from "./PoseCache";
 
 /** Poses drawn per second of animation. */
 export const POSES_PER_SECOND = 12;
+/** Buckets of drawn scale per doubling. */
+const SCALE_STEPS = 32;
+/** Below this many pixels a unit a figure is not worth drawing. */
+const MIN_SCALE = 1e-3;
 
 export interface PaintPose {
   animation: string | null;
@@ -36,6 +40,7 @@ export class ProceduralSkeleton implements SkeletonData {
   readonly bones: string[];
   readonly width: number;
   readonly height: number;
+  private readonly stepScales = new Map<number, number>();
 
   constructor(
     private readonly spec: FigureSpec,
@@ -65,16 +70,75 @@ export class ProceduralSkeleton implements SkeletonData {
     };
   }
 
+  /**
+   * Draws the pose's bitmap, made at the scale the target draws the figure, so that an upright
+   * figure, mirrored or not, is a 1:1 copy at whole pixels: Chromium's software canvas copies
+   * such a blit several times faster than one it must filter (scaled, flipped or off the pixel
+   * grid). Any other transform draws the same bitmap scaled.
+   */
   draw(ctx: DrawContext, pose: SkeletonPose): void {
     const { key, paint } = this.snap(pose);
+    // A recording context has no transform to read: it gets the pose at one pixel a unit.
+    const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : null;
+    if (m === null) {
+      const made = this.bake(`${this.name}|${key}|0`, 1, paint);
+      if (made) ctx.drawImage(made.image, made.left, made.top);
+      else this.spec.paint(ctx, paint);
+      return;
+    }
+    // Read once: each read of a DOMMatrix field is a call into the browser.
+    const { a, b, c, d, e, f } = m;
+    const upright = b === 0 && c === 0 && d > 0;
+    const k = upright ? d : Math.sqrt(Math.abs(a * d - b * c));
+    if (!(k > MIN_SCALE) || !Number.isFinite(k)) return;
+    // Scales are bucketed (about 2% apart) so that a scale tween makes a bounded number of
+    // bitmaps; each bucket keeps the first scale it met, which is exact for a figure that holds one.
+    const step = Math.round(Math.log2(k) * SCALE_STEPS);
+    let at = this.stepScales.get(step);
+    if (at === undefined) {
+      at = k;
+      this.stepScales.set(step, at);
+    }
+    const poseKey = `${this.name}|${key}|${step}`;
+    const made = this.bake(poseKey, at, paint);
+    if (!made) {
+      this.spec.paint(ctx, paint);
+      return;
+    }
+    const size = Math.max(made.image.width, made.image.height) / at;
+    const oneToOne = upright && Math.abs(Math.abs(a) - at) * size < 0.5 && Math.abs(d - at) * size < 0.5;
+    const facing = oneToOne ? (a > 0 ? made : this.mirrored(poseKey, made)) : null;
+    if (facing) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
+    } else {
+      ctx.setTransform(a / at, b / at, c / at, d / at, e, f);
+      ctx.drawImage(made.image, made.left, made.top);
+    }
+    ctx.setTransform(a, b, c, d, e, f);
+  }
+
+  private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
     const b = this.spec.bounds;
-    const w = Math.ceil(b.right - b.left);
-    const h = Math.ceil(b.bottom - b.top);
-    const bitmap = this.cache.get(`${this.name}|${key}`, w, h, (c) => {
-      c.translate(-b.left, -b.top);
+    const region = {
+      left: Math.floor(b.left * k),
+      top: Math.floor(b.top * k),
+      right: Math.ceil(b.right * k),
+      bottom: Math.ceil(b.bottom * k),
+    };
+    return this.cache.pose(key, region, (c) => {
+      c.scale(k, k);
       this.spec.paint(c, paint);
     });
-    if (bitmap) ctx.drawImage(bitmap, b.left, b.top);
-    else this.spec.paint(ctx, paint);
+  }
+
+  /** The pose flipped about the feet, copied from its bitmap: facing left costs no filtering. */
+  private mirrored(key: string, made: PoseImage): PoseImage | null {
+    const { width: w, height: h } = made.image;
+    const image = this.cache.get(`${key}|mirrored`, w, h, (c) => {
+      c.setTransform(-1, 0, 0, 1, w, 0);
+      c.drawImage(made.image, 0, 0);
+    });
+    return image ? { image, left: -(made.left + w), top: made.top } : null;
   }
 }

@@ -2,7 +2,8 @@
  * Bitmaps of sprite frames: each frame's art is drawn once into a surface of the frame's size,
  * and each tinted, grey or white version once more from that, so that a frame on screen costs a
  * blit, not a redraw of its paths. Versions are bounded (oldest dropped first), so a tint tween
- * cannot fill memory.
+ * cannot fill memory. Small sprites drawn at another size get a copy scaled to their pixel size,
+ * so that each frame blits it one to one instead of filtering it again.
  */
 import type { Color } from "../core/math";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
@@ -10,10 +11,15 @@ import type { SpriteFrame } from "./SpriteFrame";
 import type { SpriteEffect } from "./SpriteMaterial";
 
 const MAX_VERSIONS = 512;
+const MAX_SIZED = 1024;
+/** Pixels past which a sprite is scaled as it is drawn, not copied at its size. */
+export const MAX_SIZED_PIXELS = 128 * 128;
 
 export class BitmapCache {
   private readonly frames = new Map<SpriteFrame, RenderSurface | null>();
   private readonly versions = new Map<string, RenderSurface>();
+  private readonly sizedCopies = new Map<RenderSurface, Map<number, RenderSurface>>();
+  private sizedCount = 0;
   private readonly ids = new WeakMap<SpriteFrame, number>();
   private nextId = 1;
   /** Frames whose art has been drawn (cache misses), for checks that art is drawn once. */
@@ -65,10 +71,40 @@ export class BitmapCache {
     return made;
   }
 
+  /**
+   * `bitmap` scaled once to `width` × `height` pixels (whole, and at most `MAX_SIZED_PIXELS`),
+   * for a sprite drawn at that size.
+   */
+  sized(bitmap: RenderSurface, width: number, height: number): RenderSurface {
+    // Looked up by the hundred each frame: nested maps and a numeric key, no strings made.
+    let copies = this.sizedCopies.get(bitmap);
+    if (!copies) {
+      copies = new Map();
+      this.sizedCopies.set(bitmap, copies);
+    }
+    const key = width * 65536 + height;
+    const hit = copies.get(key);
+    if (hit) return hit;
+    // Copies are cheap to make again: past the bound they all go at once.
+    if (this.sizedCount >= MAX_SIZED) {
+      this.sizedCopies.clear();
+      this.sizedCount = 0;
+      copies = new Map();
+      this.sizedCopies.set(bitmap, copies);
+    }
+    const s = this.surfaces.create(width, height);
+    s.context.drawImage(bitmap.image, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
+    copies.set(key, s);
+    this.sizedCount++;
+    return s;
+  }
+
   /** Forgets every bitmap (after the art changes, or to free memory between scenes). */
   clear(): void {
     this.frames.clear();
     this.versions.clear();
+    this.sizedCopies.clear();
+    this.sizedCount = 0;
   }
 
   private idOf(frame: SpriteFrame): number {

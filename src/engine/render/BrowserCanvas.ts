@@ -25,12 +25,15 @@ function surfaceOf(canvas: HTMLCanvasElement | OffscreenCanvas): RenderSurface {
   };
 }
 
-/** Offscreen canvases where the browser has them, detached `<canvas>` elements otherwise. */
+/**
+ * Detached `<canvas>` elements, offscreen canvases only where there is no document (a worker):
+ * Chromium's software path blits from elements about a fifth faster.
+ */
 const browserSurfaces: SurfaceFactory = {
   create(width, height) {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
-    if (typeof OffscreenCanvas !== "undefined") return surfaceOf(new OffscreenCanvas(w, h));
+    if (typeof document === "undefined") return surfaceOf(new OffscreenCanvas(w, h));
     const c = document.createElement("canvas");
     c.width = w;
     c.height = h;

@@ -16,7 +16,7 @@ import type { SceneRenderer } from "../core/Director";
 import { engine } from "../core/engine";
 import { type Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { BitmapCache, multiplyInShape } from "./BitmapCache";
+import { BitmapCache, MAX_SIZED_PIXELS, multiplyInShape } from "./BitmapCache";
 import { Graphics, isPaint, type PathCommand } from "./Graphics";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
 import { LabelOutline } from "./LabelOutline";
@@ -65,8 +65,16 @@ export interface CanvasRendererOptions {
 
 interface LabelBitmap {
   key: string;
+  /** The label's state when it was last laid out (see `labelState`). */
+  state: unknown[];
   surface: RenderSurface;
   pad: number;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function isPoseSource(c: Component): c is Component & PoseSource {
@@ -88,6 +96,7 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly m = new Mat23();
   private readonly t = new Mat23();
   private readonly local = new Mat23();
+  private readonly stateScratch: unknown[] = [];
   /** Pixels per design unit of the drawing under way (labels are drawn sharp at it). */
   private unitPixels = 1;
 
@@ -193,8 +202,8 @@ export class CanvasRenderer implements SceneRenderer {
     if (mask) ctx.restore();
   }
 
-  /** Sets the transform to `m` × a y-down frame whose origin is the content rect's top-left. */
-  private setContentTransform(ctx: Ctx, node: Node, m: Mat23, pad = 0): void {
+  /** `m` × a y-down frame whose origin is the content rect's top-left, into `t`. */
+  private contentTransform(node: Node, m: Mat23, pad: number): Mat23 {
     const l = this.local;
     l.a = 1;
     l.b = 0;
@@ -202,8 +211,7 @@ export class CanvasRenderer implements SceneRenderer {
     l.d = -1;
     l.tx = -node.anchorX * node.width - pad;
     l.ty = (1 - node.anchorY) * node.height + pad;
-    const t = Mat23.multiply(this.t, m, l);
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    return Mat23.multiply(this.t, m, l);
   }
 
   private drawSprite(ctx: Ctx, sprite: Sprite, node: Node, m: Mat23, alpha: number): void {
@@ -215,9 +223,18 @@ export class CanvasRenderer implements SceneRenderer {
     if (!bmp) return;
     const fw = frame.width;
     const fh = frame.height;
-    this.setContentTransform(ctx, node, m);
+    const t = this.contentTransform(node, m, 0);
     ctx.globalAlpha = alpha;
     const img = bmp.image;
+    if (sprite.type === SpriteType.SIMPLE) {
+      const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(bmp, w, h) : null;
+      if (fit) {
+        ctx.setTransform(1, 0, 0, 1, Math.round(t.tx), Math.round(t.ty));
+        ctx.drawImage(fit.image, 0, 0);
+        return;
+      }
+    }
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
     switch (sprite.type) {
       case SpriteType.SLICED:
         for (const p of slicedPieces(fw, fh, frame.insets, w, h)) {
@@ -254,13 +271,73 @@ export class CanvasRenderer implements SceneRenderer {
     }
   }
 
+  /**
+   * For a sprite drawn upright and unmirrored (the content transform in `t`), its bitmap at its
+   * size on screen, to be copied at whole pixels: Chromium's software canvas copies such a blit
+   * several times faster than one it filters, and small sprites (hit-point bars, icons) are drawn
+   * by the hundred. Null where it must be scaled as it is drawn.
+   */
+  private pixelFit(bmp: RenderSurface, w: number, h: number): RenderSurface | null {
+    const t = this.t;
+    if (t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return null;
+    const pw = Math.round(t.a * w);
+    const ph = Math.round(t.d * h);
+    if (pw === bmp.width && ph === bmp.height) return bmp;
+    if (pw <= 0 || ph <= 0 || pw * ph > MAX_SIZED_PIXELS) return null;
+    return this.bitmaps.sized(bmp, pw, ph);
+  }
+
   private drawLabel(ctx: Ctx, label: Label, node: Node, m: Mat23, alpha: number): void {
     if (label.string === "") return;
+    const outline = node.getComponent(LabelOutline);
+    let cached: LabelBitmap | null | undefined = this.labels.get(label);
+    // Most labels are as they were last frame: compared field by field, without laying the text
+    // out again or building its key.
+    const state = this.labelState(label, node, outline);
+    if (!cached || !sameValues(cached.state, state)) cached = this.redrawLabel(label, node, outline, cached);
+    if (!cached) return;
+    this.blitLabel(ctx, node, m, alpha, cached);
+  }
+
+  /** What a label's bitmap depends on, into a reused list. */
+  private labelState(label: Label, node: Node, outline: LabelOutline | null): unknown[] {
+    const v = this.stateScratch;
+    const c = node.color;
+    const o = outline?.enabled ? outline : null;
+    v[0] = label.string;
+    v[1] = label.fontSize;
+    v[2] = label.fontFamily;
+    v[3] = label.isBold;
+    v[4] = label.lineHeight;
+    v[5] = label.overflow;
+    v[6] = label.enableWrapText;
+    v[7] = node.width;
+    v[8] = node.height;
+    v[9] = this.unitPixels;
+    v[10] = label.horizontalAlign;
+    v[11] = label.verticalAlign;
+    v[12] = c.r;
+    v[13] = c.g;
+    v[14] = c.b;
+    v[15] = o ? o.width : 0;
+    v[16] = o?.color.r;
+    v[17] = o?.color.g;
+    v[18] = o?.color.b;
+    v[19] = o?.color.a;
+    return v;
+  }
+
+  /** Lays the label out and, when its look changed, draws its bitmap again; null when empty. */
+  private redrawLabel(
+    label: Label,
+    node: Node,
+    outline: LabelOutline | null,
+    cached: LabelBitmap | undefined,
+  ): LabelBitmap | null {
     const layout = label.updateLayout();
     const w = node.width;
     const h = node.height;
-    if (w <= 0 || h <= 0) return;
-    const outline = node.getComponent(LabelOutline);
+    if (w <= 0 || h <= 0) return null;
     const ow = outline?.enabled ? outline.width : 0;
     const pad = Math.ceil(ow) + 1;
     const k = this.unitPixels;
@@ -283,25 +360,31 @@ export class CanvasRenderer implements SceneRenderer {
       `${color.r},${color.g},${color.b}`,
       ow > 0 && outline ? `${ow}:${outline.color.r},${outline.color.g},${outline.color.b},${outline.color.a}` : "",
     ].join("|");
-    let cached = this.labels.get(label);
-    if (!cached || cached.key !== key) {
-      const sw = Math.ceil((w + 2 * pad) * k);
-      const sh = Math.ceil((h + 2 * pad) * k);
-      const surface =
-        cached && cached.surface.width === sw && cached.surface.height === sh
-          ? cached.surface
-          : this.surfaces.create(sw, sh);
-      this.labelDraws++;
-      this.paintLabel(surface, label, layout, { w, h, pad, k, ow, outline, color });
-      cached = { key, surface, pad };
-      this.labels.set(label, cached);
+    // Taken after the layout, which may have resized the node.
+    const state = this.labelState(label, node, outline).slice();
+    if (cached && cached.key === key) {
+      cached.state = state;
+      return cached;
     }
-    this.setContentTransform(ctx, node, m, cached.pad);
+    const sw = Math.ceil((w + 2 * pad) * k);
+    const sh = Math.ceil((h + 2 * pad) * k);
+    const surface =
+      cached && cached.surface.width === sw && cached.surface.height === sh
+        ? cached.surface
+        : this.surfaces.create(sw, sh);
+    this.labelDraws++;
+    this.paintLabel(surface, label, layout, { w, h, pad, k, ow, outline, color });
+    const made = { key, state, surface, pad };
+    this.labels.set(label, made);
+    return made;
+  }
+
+  private blitLabel(ctx: Ctx, node: Node, m: Mat23, alpha: number, cached: LabelBitmap): void {
+    const t = this.contentTransform(node, m, cached.pad);
     ctx.globalAlpha = alpha;
     const s = cached.surface;
-    const t = this.t;
-    const dw = w + 2 * cached.pad;
-    const dh = h + 2 * cached.pad;
+    const dw = node.width + 2 * cached.pad;
+    const dh = node.height + 2 * cached.pad;
     // An upright, unscaled label maps its bitmap one to one onto the screen: drawn at whole
     // pixels it is a plain copy (several times cheaper than a filtered one in software) and sharper.
     if (t.b === 0 && t.c === 0 && Math.abs(t.a * dw - s.width) < 0.5 && Math.abs(t.d * dh - s.height) < 0.5) {
@@ -309,6 +392,7 @@ export class CanvasRenderer implements SceneRenderer {
       ctx.drawImage(s.image, 0, 0);
       return;
     }
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
     ctx.drawImage(s.image, 0, 0, s.width, s.height, 0, 0, dw, dh);
   }
 

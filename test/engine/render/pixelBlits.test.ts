@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { engine } from "../../../src/engine/core/engine";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import { CanvasRenderer } from "../../../src/engine/render/CanvasRenderer";
+import { Label } from "../../../src/engine/render/Label";
+import { RecordingSurface } from "../../../src/engine/render/RecordingSurface";
+import { RecordingSurfaceFactory } from "../../../src/engine/render/RecordingSurfaceFactory";
+import { Sprite, SpriteSizeMode } from "../../../src/engine/render/Sprite";
+import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
+import { LabelOverflow } from "../../../src/engine/render/TextLayout";
+import { createTestGame } from "../../../src/engine/testing";
+
+function setup() {
+  const game = createTestGame();
+  engine.view.setFrameSize(1280, 720);
+  const target = new RecordingSurface(1280, 720);
+  const surfaces = new RecordingSurfaceFactory();
+  const renderer = new CanvasRenderer({ target, surfaces });
+  game.director.renderer = renderer;
+  const scene = new Scene("s");
+  game.director.runSceneImmediate(scene);
+  return { game, scene, renderer, surfaces, calls: target.recorder };
+}
+
+function bar(scene: Scene, o: { w: number; h: number; x: number; scaleX?: number }) {
+  const n = new Node("bar");
+  n.setPosition(o.x, 100.3);
+  n.scaleX = o.scaleX ?? 1;
+  scene.addChild(n);
+  n.setContentSize(o.w, o.h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame("hp", 60, 10, { draw: (ctx) => ctx.fillRect(0, 0, 60, 10) });
+  return n;
+}
+
+describe("sprites copied at their size on screen", () => {
+  it("scales a small sprite's bitmap once to its pixel size and copies it at whole pixels", () => {
+    const { game, scene, surfaces, calls } = setup();
+    bar(scene, { w: 56, h: 8, x: 200.4 });
+    game.step(3);
+    const blit = calls.ops("drawImage").at(-1)!;
+    // Centre (200.4, 100.3) in a y-up world: top-left at (172.4, 720 - 104.3), rounded.
+    expect(blit.transform).toEqual([1, 0, 0, 1, 172, 616]);
+    expect(blit.args.slice(1)).toEqual([0, 0]);
+    const copies = surfaces.made.filter((s) => s.width === 56 && s.height === 8);
+    expect(copies).toHaveLength(1);
+    expect(copies[0]!.recorder.ops("drawImage")[0]?.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, 56, 8]);
+  });
+
+  it.each([
+    ["mirrored", { w: 56, h: 8, x: 200, scaleX: -1 }],
+    ["past the size limit", { w: 300, h: 200, x: 200 }],
+  ])("keeps drawing a %s sprite scaled from its frame", (_, o) => {
+    const { game, scene, calls } = setup();
+    bar(scene, o);
+    game.step();
+    const blit = calls.ops("drawImage").at(-1)!;
+    expect(blit.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, o.w, o.h]);
+  });
+});
+
+describe("label bitmaps", () => {
+  it("draws a label again when its node is resized, and not while nothing changes", () => {
+    const { game, scene, renderer } = setup();
+    const n = new Node("label");
+    scene.addChild(n);
+    const label = n.addComponent(Label);
+    label.overflow = LabelOverflow.CLAMP;
+    label.string = "矿工";
+    n.setContentSize(120, 30);
+    game.step(3);
+    expect(renderer.labelDraws).toBe(1);
+    n.setContentSize(160, 30);
+    game.step(3);
+    expect(renderer.labelDraws).toBe(2);
+  });
+});
