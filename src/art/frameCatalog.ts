@@ -216,8 +216,8 @@ function compile(row: FrameRow): CompiledRow {
   for (const m of row.pattern.matchAll(TOKEN)) {
     source += escapeRe(row.pattern.slice(last, m.index));
     vars.push(m[1]!);
-    const spec = m[2]!;
-    source += /^\d+-\d+$/.test(spec) ? "(\\d+)" : `(${spec.split("|").map(escapeRe).join("|")})`;
+    const range = m[2]!;
+    source += /^\d+-\d+$/.test(range) ? "(\\d+)" : `(${range.split("|").map(escapeRe).join("|")})`;
     last = m.index + m[0].length;
   }
   source += escapeRe(row.pattern.slice(last));

@@ -25,13 +25,13 @@ interface Box {
 }
 
 /** Draws a figure's "stand" pose fitted into the box (x, y, w, h), feet on its bottom edge. */
-function fitFigure(ctx: DrawContext, spec: Pick<FigureSpec, "bounds" | "paint">, box: Box) {
-  const b = spec.bounds;
+function fitFigure(ctx: DrawContext, figure: Pick<FigureSpec, "bounds" | "paint">, box: Box) {
+  const b = figure.bounds;
   const s = Math.min(box.w / (b.right - b.left), box.h / (b.bottom - b.top));
   ctx.save();
   ctx.translate(box.x + box.w / 2 - ((b.left + b.right) / 2) * s, box.y + box.h - b.bottom * s);
   ctx.scale(s, s);
-  spec.paint(ctx, { animation: "stand", progress: 0.25, time: 0.3, skin: "default" });
+  figure.paint(ctx, { animation: "stand", progress: 0.25, time: 0.3, skin: "default" });
   ctx.restore();
 }
 

@@ -11,20 +11,20 @@ import { TOWER_FIGURES, towerFigureSpec } from "./towerFigures";
 import { UNIT_FIGURES, unitFigureSpec, unitSkeletonPath } from "./unitFigures";
 
 function build(): Map<string, () => FigureSpec> {
-  const specs = new Map<string, () => FigureSpec>();
+  const figures = new Map<string, () => FigureSpec>();
   for (const f of UNIT_FIGURES) {
     for (const side of ["player", "enemy"] as Side[]) {
       const path = unitSkeletonPath(f, side);
-      if (path) specs.set(path, () => unitFigureSpec(f, side, path));
+      if (path) figures.set(path, () => unitFigureSpec(f, side, path));
     }
   }
-  for (const t of TOWER_FIGURES) specs.set(t.path, () => towerFigureSpec(t));
+  for (const t of TOWER_FIGURES) figures.set(t.path, () => towerFigureSpec(t));
   for (const e of EFFECT_FIGURES) {
-    const spec = effectFigureSpec(e);
-    specs.set(spec.name, () => spec);
+    const figure = effectFigureSpec(e);
+    figures.set(figure.name, () => figure);
   }
-  for (const p of PROP_FIGURES) specs.set(p.name, () => p);
-  return specs;
+  for (const p of PROP_FIGURES) figures.set(p.name, () => p);
+  return figures;
 }
 
 export const SKELETON_SPECS: ReadonlyMap<string, () => FigureSpec> = build();
