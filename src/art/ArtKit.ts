@@ -87,8 +87,8 @@ export class ArtKit implements ArtSource, ArtCatalog {
   skeleton(_bundle: string, path: string): SkeletonData | null {
     const key = normalisePath(path);
     if (!this.skeletons.has(key)) {
-      const spec = SKELETON_SPECS.get(key);
-      this.skeletons.set(key, spec ? new ProceduralSkeleton(spec(), this.poses) : null);
+      const makeFigure = SKELETON_SPECS.get(key);
+      this.skeletons.set(key, makeFigure ? new ProceduralSkeleton(makeFigure(), this.poses) : null);
     }
     return this.skeletons.get(key) ?? null;
   }
