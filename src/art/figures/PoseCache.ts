@@ -82,6 +82,7 @@ function coveredBox(ctx: DrawContext, w: number, h: number): { x0: number; y0: n
 export class PoseCache {
   private readonly poses = new Map<string, PoseImage>();
   private pixels = 0;
+  private evicted = 0;
 
   constructor(
     private readonly budget = PIXEL_BUDGET,
@@ -133,6 +134,11 @@ export class PoseCache {
     return this.poses.size;
   }
 
+  /** Poses dropped so far: a holder of bitmaps from this cache lets them go when it changes. */
+  get evictions(): number {
+    return this.evicted;
+  }
+
   private lookup(key: string): PoseBitmap | null {
     const hit = this.poses.get(key);
     if (!hit) return null;
@@ -175,6 +181,7 @@ export class PoseCache {
       if (this.pixels <= this.budget || old === key) break;
       this.poses.delete(old);
       this.pixels -= p.image.width * p.image.height;
+      this.evicted++;
     }
     return pose;
   }

@@ -1,9 +1,15 @@
 /**
  * A skeleton whose figure is drawn by code: the animations, skins and bones the game plays on it,
  * and a `draw` that blits a cached pose bitmap (about 12 poses a second of animation) or, with no
- * canvas to cache into, draws the pose as vectors straight into the target.
+ * canvas to cache into, draws the pose as vectors straight into the target. Poses on screen are
+ * found through a table by number (scale step, frame index), with no key built per figure drawn.
  */
-import type { SkeletonAnimationData, SkeletonData, SkeletonPose } from "../../engine/render/SkeletonData";
+import type {
+  ScreenTransform,
+  SkeletonAnimationData,
+  SkeletonData,
+  SkeletonPose,
+} from "../../engine/render/SkeletonData";
 import type { DrawContext } from "../../engine/render/SpriteFrame";
 import type { PoseCache, PoseImage } from "./PoseCache";
 
@@ -19,6 +25,19 @@ export interface PaintPose {
   progress: number;
   time: number;
   skin: string;
+}
+
+/** The cached frames of one animation in one skin. */
+interface PoseRow {
+  animation: string | null;
+  skin: string;
+  /** Poses in the animation (1 for no animation). */
+  frames: number;
+  duration: number;
+  /** The pose cache's key of each frame, made when first needed. */
+  keys: string[];
+  /** By scale step: each frame's bitmap, and its mirrored copy, once found. */
+  steps: Map<number, { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> }>;
 }
 
 export interface FigureSpec {
@@ -41,6 +60,10 @@ export class ProceduralSkeleton implements SkeletonData {
   readonly width: number;
   readonly height: number;
   private readonly stepScales = new Map<number, number>();
+  /** By animation, then by the skin asked for. */
+  private readonly rows = new Map<string | null, Map<string, PoseRow>>();
+  /** The cache's eviction count when `rows` last held bitmaps: past it they may be gone. */
+  private evictionsSeen = 0;
 
   constructor(
     private readonly spec: FigureSpec,
@@ -56,18 +79,9 @@ export class ProceduralSkeleton implements SkeletonData {
 
   /** The pose actually drawn for a moment of an animation: snapped to one of its cached frames. */
   snap(pose: SkeletonPose): { key: string; paint: PaintPose } {
-    const anim = pose.animation !== null ? this.animations[pose.animation] : undefined;
-    const skin = this.skins.includes(pose.skin) ? pose.skin : (this.skins[0] ?? "default");
-    if (!anim) return { key: `${skin}|-|0`, paint: { animation: null, progress: 0, time: 0, skin } };
-    const frames = Math.max(1, Math.round(anim.duration * POSES_PER_SECOND));
-    const p = Number.isFinite(pose.progress) ? Math.min(1, Math.max(0, pose.progress)) : 0;
-    const index = Math.min(frames - 1, Math.floor(p * frames));
-    // frame i shows the end of its slice, so the last frame of a one-shot is its final pose
-    const progress = (index + 1) / frames;
-    return {
-      key: `${skin}|${pose.animation}|${index}`,
-      paint: { animation: pose.animation, progress, time: progress * anim.duration, skin },
-    };
+    const row = this.rowOf(pose);
+    const index = frameIndex(row, pose.progress);
+    return { key: this.frameKey(row, index), paint: paintOf(row, index) };
   }
 
   /**
@@ -77,45 +91,120 @@ export class ProceduralSkeleton implements SkeletonData {
    * grid). Any other transform draws the same bitmap scaled.
    */
   draw(ctx: DrawContext, pose: SkeletonPose): void {
-    const { key, paint } = this.snap(pose);
     // A recording context has no transform to read: it gets the pose at one pixel a unit.
-    const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : null;
-    if (m === null) {
-      const made = this.bake(`${this.name}|${key}|0`, 1, paint);
+    if (typeof ctx.getTransform !== "function") {
+      const row = this.rowOf(pose);
+      const index = frameIndex(row, pose.progress);
+      const made = this.bake(`${this.name}|${this.frameKey(row, index)}|0`, 1, paintOf(row, index));
       if (made) ctx.drawImage(made.image, made.left, made.top);
-      else this.spec.paint(ctx, paint);
+      else this.spec.paint(ctx, paintOf(row, index));
       return;
     }
     // Read once: each read of a DOMMatrix field is a call into the browser.
-    const { a, b, c, d, e, f } = m;
+    const { a, b, c, d, e, f } = ctx.getTransform();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.drawAt(ctx, pose, { a, b, c, d, e, f });
+    ctx.setTransform(a, b, c, d, e, f);
+  }
+
+  drawAt(ctx: DrawContext, pose: SkeletonPose, at: ScreenTransform): void {
+    const { a, b, c, d, e, f } = at;
     const upright = b === 0 && c === 0 && d > 0;
     const k = upright ? d : Math.sqrt(Math.abs(a * d - b * c));
     if (!(k > MIN_SCALE) || !Number.isFinite(k)) return;
     // Scales are bucketed (about 2% apart) so that a scale tween makes a bounded number of
     // bitmaps; each bucket keeps the first scale it met, which is exact for a figure that holds one.
     const step = Math.round(Math.log2(k) * SCALE_STEPS);
-    let at = this.stepScales.get(step);
-    if (at === undefined) {
-      at = k;
-      this.stepScales.set(step, at);
+    let scale = this.stepScales.get(step);
+    if (scale === undefined) {
+      scale = k;
+      this.stepScales.set(step, scale);
     }
-    const poseKey = `${this.name}|${key}|${step}`;
-    const made = this.bake(poseKey, at, paint);
+    const row = this.rowOf(pose);
+    const index = frameIndex(row, pose.progress);
+    const slot = this.slotOf(row, step);
+    let made = slot.poses[index] ?? null;
     if (!made) {
-      this.spec.paint(ctx, paint);
+      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
+      slot.poses[index] = made;
+    }
+    if (!made) {
+      // No canvas to cache into: the vectors, with whatever state the art sets undone after.
+      ctx.save();
+      ctx.setTransform(a, b, c, d, e, f);
+      this.spec.paint(ctx, paintOf(row, index));
+      ctx.restore();
       return;
     }
-    const size = Math.max(made.image.width, made.image.height) / at;
-    const oneToOne = upright && Math.abs(Math.abs(a) - at) * size < 0.5 && Math.abs(d - at) * size < 0.5;
-    const facing = oneToOne ? (a > 0 ? made : this.mirrored(poseKey, made)) : null;
-    if (facing) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
-    } else {
-      ctx.setTransform(a / at, b / at, c / at, d / at, e, f);
-      ctx.drawImage(made.image, made.left, made.top);
+    const size = Math.max(made.image.width, made.image.height) / scale;
+    const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
+    let facing: PoseImage | null = null;
+    if (oneToOne && a > 0) facing = made;
+    else if (oneToOne) {
+      facing = slot.mirrored[index] ?? null;
+      if (!facing) {
+        facing = this.mirrored(this.poseKey(row, index, step), made);
+        slot.mirrored[index] = facing;
+      }
     }
-    ctx.setTransform(a, b, c, d, e, f);
+    if (facing) {
+      ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
+      return;
+    }
+    ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
+    ctx.drawImage(made.image, made.left, made.top);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /** The frames of the pose's animation in its skin (an unknown skin draws the first). */
+  private rowOf(pose: SkeletonPose): PoseRow {
+    let bySkin = this.rows.get(pose.animation);
+    if (!bySkin) {
+      bySkin = new Map();
+      this.rows.set(pose.animation, bySkin);
+    }
+    let row = bySkin.get(pose.skin);
+    if (!row) {
+      const anim = pose.animation !== null ? this.animations[pose.animation] : undefined;
+      const skin = this.skins.includes(pose.skin) ? pose.skin : (this.skins[0] ?? "default");
+      row = {
+        animation: anim ? pose.animation : null,
+        skin,
+        frames: anim ? Math.max(1, Math.round(anim.duration * POSES_PER_SECOND)) : 1,
+        duration: anim ? anim.duration : 0,
+        keys: [],
+        steps: new Map(),
+      };
+      bySkin.set(pose.skin, row);
+    }
+    return row;
+  }
+
+  private slotOf(row: PoseRow, step: number): { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> } {
+    if (this.cache.evictions !== this.evictionsSeen) {
+      // Some bitmap went out of the cache: forget every one held here and look them up again.
+      this.evictionsSeen = this.cache.evictions;
+      for (const bySkin of this.rows.values()) for (const r of bySkin.values()) r.steps.clear();
+    }
+    let slot = row.steps.get(step);
+    if (!slot) {
+      slot = { poses: [], mirrored: [] };
+      row.steps.set(step, slot);
+    }
+    return slot;
+  }
+
+  private frameKey(row: PoseRow, index: number): string {
+    let key = row.keys[index];
+    if (key === undefined) {
+      key = row.animation === null ? `${row.skin}|-|0` : `${row.skin}|${row.animation}|${index}`;
+      row.keys[index] = key;
+    }
+    return key;
+  }
+
+  private poseKey(row: PoseRow, index: number, step: number): string {
+    return `${this.name}|${this.frameKey(row, index)}|${step}`;
   }
 
   private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
@@ -141,4 +230,17 @@ export class ProceduralSkeleton implements SkeletonData {
     });
     return image ? { image, left: -(made.left + w), top: made.top } : null;
   }
+}
+
+function frameIndex(row: PoseRow, progress: number): number {
+  if (row.animation === null) return 0;
+  const p = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return Math.min(row.frames - 1, Math.floor(p * row.frames));
+}
+
+function paintOf(row: PoseRow, index: number): PaintPose {
+  if (row.animation === null) return { animation: null, progress: 0, time: 0, skin: row.skin };
+  // frame i shows the end of its slice, so the last frame of a one-shot is its final pose
+  const progress = (index + 1) / row.frames;
+  return { animation: row.animation, progress, time: progress * row.duration, skin: row.skin };
 }

@@ -10,9 +10,15 @@ import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
 import type { DrawContext } from "./SpriteFrame";
 import { textLayout } from "./TextLayout";
 
-function surfaceOf(canvas: HTMLCanvasElement | OffscreenCanvas): RenderSurface {
+function contextOf(canvas: HTMLCanvasElement | OffscreenCanvas): DrawContext {
   const ctx = canvas.getContext("2d") as DrawContext | null;
   if (!ctx) throw new Error("this browser gives no 2D canvas context");
+  return ctx;
+}
+
+/** The page's canvas, whose size follows the element. */
+function surfaceOf(canvas: HTMLCanvasElement): RenderSurface {
+  const ctx = contextOf(canvas);
   return {
     get width() {
       return canvas.width;
@@ -33,11 +39,16 @@ const browserSurfaces: SurfaceFactory = {
   create(width, height) {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
-    if (typeof document === "undefined") return surfaceOf(new OffscreenCanvas(w, h));
-    const c = document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    return surfaceOf(c);
+    let c: HTMLCanvasElement | OffscreenCanvas;
+    if (typeof document === "undefined") c = new OffscreenCanvas(w, h);
+    else {
+      c = document.createElement("canvas");
+      c.width = w;
+      c.height = h;
+    }
+    // These are never resized: their size is kept as plain numbers, read by the hundred each
+    // frame without a call into the browser.
+    return { width: w, height: h, context: contextOf(c), image: c };
   },
 };
 

@@ -22,7 +22,7 @@ import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
 import { LabelOutline } from "./LabelOutline";
 import { Mask, MaskType } from "./Mask";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
-import type { SkeletonData, SkeletonPose } from "./SkeletonData";
+import type { ScreenTransform, SkeletonData, SkeletonPose } from "./SkeletonData";
 import { Sprite, SpriteFillType, SpriteType } from "./Sprite";
 import { SpriteFrame } from "./SpriteFrame";
 import { linearFillPiece, radialFillWedge, slicedPieces } from "./SpriteGeometry";
@@ -81,6 +81,37 @@ function isPoseSource(c: Component): c is Component & PoseSource {
   return "getPose" in c && "skeletonData" in c && typeof (c as { getPose?: unknown }).getPose === "function";
 }
 
+/** What a component is to the renderer, decided once per component class. */
+enum Kind {
+  NONE,
+  SPRITE,
+  LABEL,
+  GRAPHICS,
+  POSE,
+  MASK,
+}
+
+const kinds = new WeakMap<object, Kind>();
+
+function kindOf(c: Component): Kind {
+  const known = kinds.get(c.constructor);
+  if (known !== undefined) return known;
+  const kind =
+    c instanceof Sprite
+      ? Kind.SPRITE
+      : c instanceof Label
+        ? Kind.LABEL
+        : c instanceof Graphics
+          ? Kind.GRAPHICS
+          : c instanceof Mask
+            ? Kind.MASK
+            : isPoseSource(c)
+              ? Kind.POSE
+              : Kind.NONE;
+  kinds.set(c.constructor, kind);
+  return kind;
+}
+
 export class CanvasRenderer implements SceneRenderer {
   pixelRatio: number;
   background: string;
@@ -99,6 +130,13 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly stateScratch: unknown[] = [];
   /** Pixels per design unit of the drawing under way (labels are drawn sharp at it). */
   private unitPixels = 1;
+  /**
+   * What the context drawn on holds, so that the hundreds of whole-pixel copies of a frame set
+   * neither the transform nor the alpha again when they are already right. NaN: not known.
+   */
+  private alphaNow = Number.NaN;
+  private atIdentity = false;
+  private readonly screen: ScreenTransform = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
   constructor(o: CanvasRendererOptions) {
     this.target = o.target;
@@ -129,6 +167,8 @@ export class CanvasRenderer implements SceneRenderer {
     this.base.tx = ox;
     this.base.ty = oy + visible.height * s;
     this.unitPixels = s;
+    this.alphaNow = 1;
+    this.atIdentity = true;
     this.drawNode(ctx, scene, this.base, 1);
     this.drawColliders(ctx);
   }
@@ -138,8 +178,8 @@ export class CanvasRenderer implements SceneRenderer {
     const system = engine.collisions as Partial<DebugColliders> | undefined;
     if (!system?.debugDraw || !system.colliders) return;
     const b = this.base;
-    ctx.setTransform(b.a, b.b, b.c, b.d, b.tx, b.ty);
-    ctx.globalAlpha = 1;
+    this.setTransform(ctx, b.a, b.b, b.c, b.d, b.tx, b.ty);
+    this.setAlpha(ctx, 1);
     ctx.strokeStyle = "#00ff66";
     ctx.lineWidth = 2 / Math.max(1e-6, this.unitPixels);
     for (const c of system.colliders) {
@@ -163,10 +203,13 @@ export class CanvasRenderer implements SceneRenderer {
     Mat23.multiply(captureBase, captureBase, node.getWorldMatrix().invert());
     const saved = this.unitPixels;
     this.unitPixels = 1;
+    // Another context: what is known of the target's state holds for neither, during or after.
+    this.forgetState();
     try {
       this.drawNode(surface.context, node, captureBase, 1);
     } finally {
       this.unitPixels = saved;
+      this.forgetState();
     }
     return new SpriteFrame(name, w, h, {
       draw: (ctx, dw, dh) => ctx.drawImage(surface.image, 0, 0, dw, dh),
@@ -179,10 +222,12 @@ export class CanvasRenderer implements SceneRenderer {
     if (alpha <= 0) return;
     const m = this.m;
     Mat23.multiply(m, base, node.getWorldMatrix());
+    const components = node._components;
     let mask: Mask | null = null;
-    for (const c of node._components) {
-      if (c instanceof Mask && c.enabled && !c._destroyPending) {
-        mask = c;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i] as Component;
+      if (kindOf(c) === Kind.MASK && c.enabled && !c._destroyPending) {
+        mask = c as Mask;
         break;
       }
     }
@@ -190,16 +235,45 @@ export class CanvasRenderer implements SceneRenderer {
       ctx.save();
       this.clipTo(ctx, mask, node, m);
     }
-    for (const c of node._components) {
-      if (!c.enabled || c._destroyPending) continue;
-      if (c instanceof Sprite) this.drawSprite(ctx, c, node, m, alpha);
-      else if (c instanceof Label) this.drawLabel(ctx, c, node, m, alpha);
-      else if (c instanceof Graphics) {
-        if (!(mask && mask.type === MaskType.GRAPHICS_STENCIL)) this.drawGraphics(ctx, c, m, alpha);
-      } else if (isPoseSource(c)) this.drawSkeleton(ctx, c, node, m, alpha);
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i] as Component;
+      const kind = kindOf(c);
+      if (kind === Kind.NONE || kind === Kind.MASK || !c.enabled || c._destroyPending) continue;
+      if (kind === Kind.SPRITE) this.drawSprite(ctx, c as Sprite, node, m, alpha);
+      else if (kind === Kind.LABEL) this.drawLabel(ctx, c as Label, node, m, alpha);
+      else if (kind === Kind.GRAPHICS) {
+        if (!(mask && mask.type === MaskType.GRAPHICS_STENCIL)) this.drawGraphics(ctx, c as Graphics, m, alpha);
+      } else this.drawSkeleton(ctx, c as Component & PoseSource, node, m, alpha);
     }
-    for (const child of node.children) this.drawNode(ctx, child, base, alpha);
-    if (mask) ctx.restore();
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i] as Node, base, alpha);
+    if (mask) {
+      ctx.restore();
+      this.forgetState();
+    }
+  }
+
+  private setAlpha(ctx: Ctx, alpha: number): void {
+    if (alpha === this.alphaNow) return;
+    ctx.globalAlpha = alpha;
+    this.alphaNow = alpha;
+  }
+
+  /** Puts the context in backing pixels, for a copy at whole pixels. */
+  private toPixels(ctx: Ctx): void {
+    if (this.atIdentity) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.atIdentity = true;
+  }
+
+  private setTransform(ctx: Ctx, a: number, b: number, c: number, d: number, e: number, f: number): void {
+    ctx.setTransform(a, b, c, d, e, f);
+    this.atIdentity = a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0;
+  }
+
+  private forgetState(): void {
+    this.alphaNow = Number.NaN;
+    this.atIdentity = false;
   }
 
   /** `m` × a y-down frame whose origin is the content rect's top-left, into `t`. */
@@ -224,17 +298,17 @@ export class CanvasRenderer implements SceneRenderer {
     const fw = frame.width;
     const fh = frame.height;
     const t = this.contentTransform(node, m, 0);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(ctx, alpha);
     const img = bmp.image;
     if (sprite.type === SpriteType.SIMPLE) {
       const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(bmp, w, h) : null;
       if (fit) {
-        ctx.setTransform(1, 0, 0, 1, Math.round(t.tx), Math.round(t.ty));
-        ctx.drawImage(fit.image, 0, 0);
+        this.toPixels(ctx);
+        ctx.drawImage(fit.image, Math.round(t.tx), Math.round(t.ty));
         return;
       }
     }
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    this.setTransform(ctx, t.a, t.b, t.c, t.d, t.tx, t.ty);
     switch (sprite.type) {
       case SpriteType.SLICED:
         for (const p of slicedPieces(fw, fh, frame.insets, w, h)) {
@@ -381,18 +455,18 @@ export class CanvasRenderer implements SceneRenderer {
 
   private blitLabel(ctx: Ctx, node: Node, m: Mat23, alpha: number, cached: LabelBitmap): void {
     const t = this.contentTransform(node, m, cached.pad);
-    ctx.globalAlpha = alpha;
+    this.setAlpha(ctx, alpha);
     const s = cached.surface;
     const dw = node.width + 2 * cached.pad;
     const dh = node.height + 2 * cached.pad;
     // An upright, unscaled label maps its bitmap one to one onto the screen: drawn at whole
     // pixels it is a plain copy (several times cheaper than a filtered one in software) and sharper.
     if (t.b === 0 && t.c === 0 && Math.abs(t.a * dw - s.width) < 0.5 && Math.abs(t.d * dh - s.height) < 0.5) {
-      ctx.setTransform(1, 0, 0, 1, Math.round(t.tx), Math.round(t.ty));
-      ctx.drawImage(s.image, 0, 0);
+      this.toPixels(ctx);
+      ctx.drawImage(s.image, Math.round(t.tx), Math.round(t.ty));
       return;
     }
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    this.setTransform(ctx, t.a, t.b, t.c, t.d, t.tx, t.ty);
     ctx.drawImage(s.image, 0, 0, s.width, s.height, 0, 0, dw, dh);
   }
 
@@ -441,8 +515,8 @@ export class CanvasRenderer implements SceneRenderer {
 
   private drawGraphics(ctx: Ctx, g: Graphics, m: Mat23, alpha: number): void {
     if (g.commands.length === 0) return;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = alpha;
+    this.setTransform(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.setAlpha(ctx, alpha);
     ctx.beginPath();
     let painted = false;
     for (const c of g.commands) {
@@ -474,10 +548,24 @@ export class CanvasRenderer implements SceneRenderer {
     const pose = comp.getPose();
     const tint = node.color;
     const tinted = tint.r !== 255 || tint.g !== 255 || tint.b !== 255;
-    ctx.globalAlpha = alpha;
+    this.setAlpha(ctx, alpha);
+    // The figure's art is y down with its feet at the origin.
+    if (!tinted && data.drawAt) {
+      const at = this.screen;
+      at.a = m.a;
+      at.b = m.b;
+      at.c = -m.c;
+      at.d = -m.d;
+      at.e = m.tx;
+      at.f = m.ty;
+      this.toPixels(ctx);
+      data.drawAt(ctx, pose, at);
+      return;
+    }
     if (!tinted) {
-      // The figure's art is y down with its feet at the origin.
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+      // Art drawn by other code may leave any state behind.
+      this.forgetState();
       data.draw(ctx, pose);
       return;
     }
@@ -505,7 +593,7 @@ export class CanvasRenderer implements SceneRenderer {
     l.tx = -w / 2;
     l.ty = h - margin;
     const t = Mat23.multiply(this.t, m, l);
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    this.setTransform(ctx, t.a, t.b, t.c, t.d, t.tx, t.ty);
     ctx.drawImage(out.image, 0, 0);
   }
 
@@ -520,7 +608,7 @@ export class CanvasRenderer implements SceneRenderer {
   }
 
   private clipTo(ctx: Ctx, mask: Mask, node: Node, m: Mat23): void {
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.setTransform(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.beginPath();
     const r = node.getLocalRect();
     if (mask.inverted) {

@@ -40,4 +40,21 @@ export interface SkeletonData {
   height: number;
   /** Draws the figure with its feet at (0, 0), facing right, y down as a canvas does. */
   draw?(ctx: DrawContext, pose: SkeletonPose): void;
+  /**
+   * The same figure for a caller that knows where it goes on screen: `at` maps the figure's space
+   * (feet at the origin, y down) to the target's pixels, the context is at the identity transform,
+   * and is left there with its other state unchanged. Spares reading the transform back and
+   * setting it twice for every figure of a crowded field.
+   */
+  drawAt?(ctx: DrawContext, pose: SkeletonPose, at: ScreenTransform): void;
+}
+
+/** A 2D affine transform as a canvas takes it: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export interface ScreenTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
 }

@@ -293,7 +293,11 @@ describe("render to texture", () => {
       (s) => s.width === 200 && s.height === 100 && s.recorder.ops("drawImage").length === 2,
     );
     // The icon sits 50 right of the panel's centre: its top-left at (100 + 50 - 10, 50 - 10).
-    expect(snapshot?.recorder.ops("drawImage")[1]?.transform).toEqual([1, 0, 0, 1, 140, 40]);
+    // An unscaled copy at whole pixels: the offset may sit in the transform or in the call.
+    const icon = snapshot?.recorder.ops("drawImage")[1];
+    const [a, b, c, d, e, f] = icon?.transform ?? [];
+    const [x, y] = (icon?.args.slice(1, 3) ?? []) as number[];
+    expect([a, b, c, d, e! + x!, f! + y!]).toEqual([1, 0, 0, 1, 140, 40]);
   });
 });
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "../../../src/engine/core/Component";
 import { engine } from "../../../src/engine/core/engine";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { CanvasRenderer } from "../../../src/engine/render/CanvasRenderer";
 import { Label } from "../../../src/engine/render/Label";
+import { Mask } from "../../../src/engine/render/Mask";
 import { RecordingSurface } from "../../../src/engine/render/RecordingSurface";
 import { RecordingSurfaceFactory } from "../../../src/engine/render/RecordingSurfaceFactory";
+import type { ScreenTransform, SkeletonData, SkeletonPose } from "../../../src/engine/render/SkeletonData";
 import { Sprite, SpriteSizeMode } from "../../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
 import { LabelOverflow } from "../../../src/engine/render/TextLayout";
@@ -42,8 +45,8 @@ describe("sprites copied at their size on screen", () => {
     game.step(3);
     const blit = calls.ops("drawImage").at(-1)!;
     // Centre (200.4, 100.3) in a y-up world: top-left at (172.4, 720 - 104.3), rounded.
-    expect(blit.transform).toEqual([1, 0, 0, 1, 172, 616]);
-    expect(blit.args.slice(1)).toEqual([0, 0]);
+    expect(blit.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(blit.args.slice(1)).toEqual([172, 616]);
     const copies = surfaces.made.filter((s) => s.width === 56 && s.height === 8);
     expect(copies).toHaveLength(1);
     expect(copies[0]!.recorder.ops("drawImage")[0]?.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, 56, 8]);
@@ -75,5 +78,75 @@ describe("label bitmaps", () => {
     n.setContentSize(160, 30);
     game.step(3);
     expect(renderer.labelDraws).toBe(2);
+  });
+});
+
+describe("canvas state set only when it changes", () => {
+  it("draws with the right alpha after a clipped subtree restores an older one", () => {
+    const { game, scene, calls } = setup();
+    bar(scene, { w: 56, h: 8, x: 100 }).opacity = 128;
+    const clipped = new Node("clipped");
+    scene.addChild(clipped);
+    clipped.setContentSize(200, 200);
+    clipped.addComponent(Mask);
+    bar(clipped, { w: 56, h: 8, x: 0 });
+    bar(scene, { w: 56, h: 8, x: 300 });
+    game.step();
+    // The last bar is opaque like the clipped one, but the restore brought back the first's 0.5.
+    expect(calls.ops("drawImage").map((c) => c.alpha)).toEqual([128 / 255, 1, 1]);
+  });
+
+  it("hands a figure its place on screen with the canvas in pixels, and copies whole pixels after any figure", () => {
+    const { game, scene, calls } = setup();
+    const places: ScreenTransform[] = [];
+    const figure = (o: { x: number; pixels: boolean }) => {
+      const data: SkeletonData = {
+        name: "archer",
+        animations: {},
+        skins: ["default"],
+        bones: [],
+        width: 40,
+        height: 80,
+        draw: (ctx) => ctx.fillRect(0, -80, 1, 1),
+        drawAt: o.pixels
+          ? (ctx, _pose, at) => {
+              // -0 and 0 place a figure alike
+              places.push({ a: at.a + 0, b: at.b + 0, c: at.c + 0, d: at.d + 0, e: at.e, f: at.f });
+              ctx.fillRect(0, 0, 1, 1);
+            }
+          : undefined,
+      };
+      class FakeSkeleton extends Component {
+        skeletonData: SkeletonData | null = data;
+        getPose(): SkeletonPose {
+          return { animation: null, time: 0, progress: 0, skin: "default" };
+        }
+      }
+      const n = new Node("figure");
+      n.setPosition(o.x, 100);
+      n.setScale(-0.5, 0.5);
+      scene.addChild(n);
+      n.addComponent(FakeSkeleton);
+      // A hit-point bar copied at whole pixels right after the figure.
+      bar(scene, { w: 56, h: 8, x: o.x + 0.4 });
+    };
+    figure({ x: 300, pixels: true });
+    figure({ x: 500, pixels: false });
+    game.step();
+    expect(places).toEqual([{ a: -0.5, b: 0, c: 0, d: 0.5, e: 300, f: 620 }]);
+    expect(
+      calls
+        .ops("fillRect")
+        .slice(-2)
+        .map((c) => c.transform.map((v) => v + 0)),
+    ).toEqual([
+      [1, 0, 0, 1, 0, 0],
+      [-0.5, 0, 0, 0.5, 500, 620],
+    ]);
+    const bars = calls.ops("drawImage").slice(-2);
+    expect(bars.map((c) => [...c.transform, ...c.args.slice(1)])).toEqual([
+      [1, 0, 0, 1, 0, 0, 272, 616],
+      [1, 0, 0, 1, 0, 0, 472, 616],
+    ]);
   });
 });
