@@ -87,6 +87,7 @@ export abstract class Component {
     const list = this.node._components;
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
+    engine.director?.treeChanged();
     this._valid = false;
   }
 

@@ -59,7 +59,11 @@ export class Director {
   private loadingScene: string | null = null;
   private pendingStart: Component[] = [];
   private destroyQueue: Array<Node | Component> = [];
+  /** Components with an `update` / a `lateUpdate` on active nodes, in tree order. */
   private readonly updateList: Component[] = [];
+  private readonly lateList: Component[] = [];
+  /** Set whenever the tree's order, membership or activity changes; the lists are then rebuilt. */
+  private listsStale = true;
 
   /** Frames run since boot. */
   frameCount = 0;
@@ -145,6 +149,7 @@ export class Director {
     }
     this.flushDestroyQueue();
     this._scene = scene;
+    this.listsStale = true;
     for (const n of this.persistent) scene.addChild(n);
     this.activateTree(scene);
     this.events.emit("after-scene-launch", scene);
@@ -164,6 +169,7 @@ export class Director {
 
   /** Makes `root` and its active descendants active in hierarchy: all `onLoad`s, then all `onEnable`s. */
   activateTree(root: Node): void {
+    this.listsStale = true;
     const nodes: Node[] = [];
     const walk = (n: Node) => {
       if (!n.active || n._activeInHierarchy) return;
@@ -191,6 +197,7 @@ export class Director {
 
   /** Takes `root` and its descendants out of the active hierarchy, each node before its children. */
   deactivateTree(root: Node): void {
+    this.listsStale = true;
     const walk = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
@@ -287,13 +294,24 @@ export class Director {
     }
   }
 
+  /** Told by nodes and components whenever the tree's order, membership or activity changes. */
+  treeChanged(): void {
+    this.listsStale = true;
+  }
+
   private runUpdates(dt: number, late: boolean): void {
     const scene = this._scene;
     if (!scene) return;
-    const list = this.updateList;
-    list.length = 0;
-    collect(scene, list, late);
-    for (const comp of list) {
+    // The lists reflect the tree as it stands when the phase begins, as a fresh walk would.
+    if (this.listsStale) {
+      this.updateList.length = 0;
+      this.lateList.length = 0;
+      collect(scene, this.updateList, this.lateList);
+      this.listsStale = false;
+    }
+    const list = late ? this.lateList : this.updateList;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const comp = list[i] as Component;
       if (!comp._enabledInHierarchy || !comp._started || comp._destroyPending) continue;
       if (late) comp.lateUpdate?.(dt);
       else comp.update?.(dt);
@@ -308,10 +326,11 @@ export class Director {
   }
 }
 
-function collect(node: Node, out: Component[], late: boolean): void {
+function collect(node: Node, updates: Component[], lates: Component[]): void {
   if (!node._activeInHierarchy) return;
   for (const comp of node._components) {
-    if (late ? comp.lateUpdate : comp.update) out.push(comp);
+    if (comp.update) updates.push(comp);
+    if (comp.lateUpdate) lates.push(comp);
   }
-  for (const child of node.children) collect(child, out, late);
+  for (const child of node.children) collect(child, updates, lates);
 }

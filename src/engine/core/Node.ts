@@ -156,6 +156,7 @@ export class Node {
     if (i < 0) return;
     const wasActive = child._activeInHierarchy;
     this._children.splice(i, 1);
+    engine.director?.treeChanged();
     child._parent = null;
     child.markWorldDirty();
     if (wasActive) engine.director.deactivateTree(child);
@@ -237,9 +238,11 @@ export class Node {
     // Keep zIndex order; a stable sort keeps the new place among equal zIndex.
     list.sort((a, b) => a._zIndex - b._zIndex);
     for (const [k, c] of list.entries()) c._arrival = k;
+    engine.director?.treeChanged();
   }
 
   private insertSorted(child: Node): void {
+    engine.director?.treeChanged();
     const list = this._children;
     let i = list.length;
     while (i > 0 && (list[i - 1] as Node)._zIndex > child._zIndex) i--;
@@ -295,6 +298,7 @@ export class Node {
     const comp = new ctor() as T;
     comp._attach(this);
     this._components.push(comp);
+    engine.director?.treeChanged();
     if (this._activeInHierarchy) engine.director.activateComponent(comp);
     return comp;
   }

@@ -86,6 +86,35 @@ describe("the frame", () => {
     ]);
   });
 
+  it("follows changes of order, membership and activity in the next frame's updates", () => {
+    const game = createTestGame();
+    const scene = new Scene("s");
+    const [a, b, c] = ["a", "b", "c"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      n.addComponent(Recorder).tag = name;
+      return n;
+    }) as [Node, Node, Node];
+    game.director.runSceneImmediate(scene);
+    game.step();
+    const updates = () => {
+      log.length = 0;
+      game.step();
+      return log.filter((l) => l.startsWith("update")).map((l) => l.slice(7));
+    };
+    expect(updates()).toEqual(["a", "b", "c"]);
+    a.zIndex = 1;
+    expect(updates()).toEqual(["b", "c", "a"]);
+    b.active = false;
+    const d = new Node("d");
+    c.addChild(d);
+    d.addComponent(Recorder).tag = "d";
+    expect(updates()).toEqual(["c", "d", "a"]);
+    c.getComponent(Recorder)?.destroy();
+    b.active = true;
+    expect(updates()).toEqual(["b", "d", "a"]);
+  });
+
   it("launches a loaded scene at the start of a later frame and keeps persistent nodes", () => {
     const first = new Scene("first");
     const keeper = new Node("keeper");
