@@ -15,7 +15,7 @@ import type { Node } from "./core/Node";
 import type { SceneDefinition } from "./core/Scene";
 import { RecordingAudio } from "./platform/Audio";
 import { TestClock } from "./platform/Clock";
-import { type HostName, makeHostInfo } from "./platform/Host";
+import { HOST_GLOBAL_NAMES, type HostName, makeHostInfo } from "./platform/Host";
 import { FakeHttpClient } from "./platform/Http";
 import { RecordingNativeBridge } from "./platform/NativeBridge";
 import { MemoryStorage } from "./platform/Storage";
@@ -145,32 +145,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
   return new TestGame(engine, clock, storage, audio, http, native);
 }
 
-/** The global objects by which the game recognises each host; empty stand-ins a test may fill. */
+/** Empty stand-ins of the host's global objects, which a test may fill. */
 function hostGlobals(host: HostName): Record<string, unknown> {
-  switch (host) {
-    case "wechat":
-      return { wx: {} };
-    case "bytedance":
-      return { tt: {} };
-    case "oppo":
-    case "vivo":
-      return { qg: {} };
-    case "huawei":
-      return { qg: {}, hbs: {} };
-    case "qq":
-      return { qq: {} };
-    case "kuaishou":
-      return { ks: {} };
-    case "bilibili":
-      return { bl: {} };
-    case "baidu":
-      return { swan: {} };
-    case "facebook":
-      return { FBInstant: {} };
-    case "android":
-    case "ios":
-      return { jsb: {} };
-    default:
-      return {};
-  }
+  return Object.fromEntries(HOST_GLOBAL_NAMES[host].map((name) => [name, {}]));
 }

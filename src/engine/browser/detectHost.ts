@@ -2,30 +2,22 @@
  * Finds out what the page runs in: the host app's global objects (`wx`, `tt`, `qg`, ...), the OS
  * from the user agent and the system language. In a plain browser no host object exists.
  */
-import { type HostInfo, type HostName, makeHostInfo, type OsName } from "../platform/Host";
-
-const HOST_OBJECTS: Array<[string, HostName]> = [
-  ["wx", "wechat"],
-  ["tt", "bytedance"],
-  ["ks", "kuaishou"],
-  ["qq", "qq"],
-  ["bl", "bilibili"],
-  ["swan", "baidu"],
-  ["hbs", "huawei"],
-  ["qg", "oppo"],
-  ["FBInstant", "facebook"],
-  ["jsb", "android"],
-];
+import {
+  HOST_DETECTION_ORDER,
+  HOST_GLOBAL_NAMES,
+  type HostInfo,
+  type HostName,
+  makeHostInfo,
+  type OsName,
+} from "../platform/Host";
 
 export function detectHost(win: Window & Record<string, unknown>): HostInfo {
   const globals: Record<string, unknown> = {};
-  let runtime: HostName = "browser";
-  for (const [name, host] of HOST_OBJECTS) {
-    if (win[name] !== undefined) {
-      globals[name] = win[name];
-      if (runtime === "browser") runtime = host;
-    }
+  for (const names of Object.values(HOST_GLOBAL_NAMES)) {
+    for (const name of names) if (win[name] !== undefined) globals[name] = win[name];
   }
+  const runtime: HostName =
+    HOST_DETECTION_ORDER.find((host) => HOST_GLOBAL_NAMES[host].every((name) => name in globals)) ?? "browser";
   const ua = win.navigator.userAgent;
   const os: OsName = /Android/i.test(ua)
     ? "android"
@@ -40,6 +32,9 @@ export function detectHost(win: Window & Record<string, unknown>): HostInfo {
             : /Linux/i.test(ua)
               ? "linux"
               : "unknown";
-  if (runtime === "android" && os === "ios") runtime = "ios";
-  return makeHostInfo(runtime, { os, language: win.navigator.language || "zh-CN", globals });
+  return makeHostInfo(runtime === "android" && os === "ios" ? "ios" : runtime, {
+    os,
+    language: win.navigator.language || "zh-CN",
+    globals,
+  });
 }

@@ -35,6 +35,41 @@ export interface HostInfo {
   globals: Record<string, unknown>;
 }
 
+/** The global objects by which each host is known (a test poses as a host by installing them). */
+export const HOST_GLOBAL_NAMES: Readonly<Record<HostName, readonly string[]>> = {
+  browser: [],
+  wechat: ["wx"],
+  bytedance: ["tt"],
+  oppo: ["qg"],
+  vivo: ["qg"],
+  huawei: ["qg", "hbs"],
+  qq: ["qq"],
+  kuaishou: ["ks"],
+  bilibili: ["bl"],
+  baidu: ["swan"],
+  facebook: ["FBInstant"],
+  android: ["jsb"],
+  ios: ["jsb"],
+};
+
+/**
+ * The order in which a page tells hosts apart by their objects: hosts whose apps also carry
+ * another host's object come first (Kuaishou and QQ carry `wx`-like objects, Huawei a `qg`).
+ * OPPO and vivo share `qg` and cannot be told apart here; iOS is told from Android by its OS.
+ */
+export const HOST_DETECTION_ORDER: readonly HostName[] = [
+  "kuaishou",
+  "qq",
+  "bilibili",
+  "baidu",
+  "bytedance",
+  "wechat",
+  "huawei",
+  "oppo",
+  "facebook",
+  "android",
+];
+
 const MINI_GAME_HOSTS: ReadonlySet<HostName> = new Set([
   "wechat",
   "bytedance",
