@@ -609,6 +609,13 @@ export class Node {
   emit(type: string, ...args: unknown[]): void {
     const list = this._bubble.get(type);
     if (!list || list.length === 0) return;
+    if (list.length === 1) {
+      // The common case (a sprite hearing its node resize) needs no snapshot of the list.
+      const e = list[0] as ListenerEntry;
+      if (e.once) this.off(type, e.fn, e.target);
+      (e.fn as (...a: unknown[]) => void).apply(e.target, args);
+      return;
+    }
     for (const e of list.slice()) {
       if (e.once) this.off(type, e.fn, e.target);
       (e.fn as (...a: unknown[]) => void).apply(e.target, args);
