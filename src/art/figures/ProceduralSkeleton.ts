@@ -66,15 +66,15 @@ export class ProceduralSkeleton implements SkeletonData {
   private evictionsSeen = 0;
 
   constructor(
-    private readonly spec: FigureSpec,
+    private readonly figure: FigureSpec,
     private readonly cache: PoseCache,
   ) {
-    this.name = spec.name;
-    this.animations = spec.animations;
-    this.skins = spec.skins;
-    this.bones = spec.bones;
-    this.width = spec.width;
-    this.height = spec.height;
+    this.name = figure.name;
+    this.animations = figure.animations;
+    this.skins = figure.skins;
+    this.bones = figure.bones;
+    this.width = figure.width;
+    this.height = figure.height;
   }
 
   /** The pose actually drawn for a moment of an animation: snapped to one of its cached frames. */
@@ -97,7 +97,7 @@ export class ProceduralSkeleton implements SkeletonData {
       const index = frameIndex(row, pose.progress);
       const made = this.bake(`${this.name}|${this.frameKey(row, index)}|0`, 1, paintOf(row, index));
       if (made) ctx.drawImage(made.image, made.left, made.top);
-      else this.spec.paint(ctx, paintOf(row, index));
+      else this.figure.paint(ctx, paintOf(row, index));
       return;
     }
     // Read once: each read of a DOMMatrix field is a call into the browser.
@@ -132,7 +132,7 @@ export class ProceduralSkeleton implements SkeletonData {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();
       ctx.setTransform(a, b, c, d, e, f);
-      this.spec.paint(ctx, paintOf(row, index));
+      this.figure.paint(ctx, paintOf(row, index));
       ctx.restore();
       return;
     }
@@ -208,7 +208,7 @@ export class ProceduralSkeleton implements SkeletonData {
   }
 
   private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
-    const b = this.spec.bounds;
+    const b = this.figure.bounds;
     const region = {
       left: Math.floor(b.left * k),
       top: Math.floor(b.top * k),
@@ -217,7 +217,7 @@ export class ProceduralSkeleton implements SkeletonData {
     };
     return this.cache.pose(key, region, (c) => {
       c.scale(k, k);
-      this.spec.paint(c, paint);
+      this.figure.paint(c, paint);
     });
   }
 
