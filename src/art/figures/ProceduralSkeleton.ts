@@ -17,7 +17,7 @@ import type { PoseCache, PoseImage } from "./PoseCache";
 export const POSES_PER_SECOND = 12;
 /** Buckets of drawn scale per doubling. */
 const SCALE_STEPS = 32;
-/** Below this many pixels a unit a figure is not worth drawing. */
+/** A figure drawn at a scale below this is not worth drawing. */
 const MIN_SCALE = 1e-3;
 
 export interface PaintPose {
