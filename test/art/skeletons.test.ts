@@ -201,11 +201,11 @@ describe("pose bitmaps", () => {
     return { made, make };
   }
 
-  const spec = () => SKELETON_SPECS.get("role_spine/1_bubing/zu")!();
+  const figure = () => SKELETON_SPECS.get("role_spine/1_bubing/zu")!();
 
   it("paints each pose once and blits it after, about twelve poses a second", () => {
     const canvases = fakeCanvases();
-    const s = new ProceduralSkeleton(spec(), new PoseCache(1e9, canvases.make));
+    const s = new ProceduralSkeleton(figure(), new PoseCache(1e9, canvases.make));
     const move = s.animations.move!.duration;
     const target = new RecordingContext();
     for (let frame = 0; frame < 300; frame++) {
@@ -218,7 +218,7 @@ describe("pose bitmaps", () => {
   });
 
   it("keeps the last frame of a one-shot on its final pose, distinct from its first", () => {
-    const s = new ProceduralSkeleton(spec(), new PoseCache(0, () => null));
+    const s = new ProceduralSkeleton(figure(), new PoseCache(0, () => null));
     const first = s.snap({ animation: "die", time: 0, progress: 0, skin: "default" });
     const last = s.snap({ animation: "die", time: 0.6, progress: 1, skin: "default" });
     expect(last.paint.progress).toBe(1);
@@ -238,7 +238,7 @@ describe("pose bitmaps", () => {
   });
 
   it("draws vectors straight into the target when no canvas can be made (headless)", () => {
-    const s = new ProceduralSkeleton(spec(), new PoseCache(1e9, () => null));
+    const s = new ProceduralSkeleton(figure(), new PoseCache(1e9, () => null));
     const target = new RecordingContext();
     s.draw(target.ctx as DrawContext, { animation: "stand", time: 0, progress: 0, skin: "default" });
     expect(target.count("drawImage")).toBe(0);

@@ -105,7 +105,7 @@ describe("pose bitmaps cut to what they cover", () => {
 });
 
 describe("figures drawn at the size they appear", () => {
-  const spec = (): FigureSpec => ({
+  const figure = (): FigureSpec => ({
     name: "post",
     width: 20,
     height: 100,
@@ -126,7 +126,7 @@ describe("figures drawn at the size they appear", () => {
     ["mirrored", -0.5, [-10, -50]],
   ])("blits %s as a 1:1 copy at whole pixels, made at its drawn scale", (_, a, [left, top]) => {
     const canvases = pixelCanvases();
-    const s = new ProceduralSkeleton(spec(), new PoseCache(1e9, canvases.make));
+    const s = new ProceduralSkeleton(figure(), new PoseCache(1e9, canvases.make));
     const target = new PixelCanvas(200, 200);
     target.setTransform(a as number, 0, 0, 0.5, 100.4, 150.2);
     s.draw(target.getContext(), pose);
@@ -141,7 +141,7 @@ describe("figures drawn at the size they appear", () => {
 
   it("draws a rotated figure from its bitmap scaled back to one unit, and bakes a pose once per scale", () => {
     const canvases = pixelCanvases();
-    const s = new ProceduralSkeleton(spec(), new PoseCache(1e9, canvases.make));
+    const s = new ProceduralSkeleton(figure(), new PoseCache(1e9, canvases.make));
     const target = new PixelCanvas(200, 200);
     const r = Math.SQRT1_2 * 0.5;
     for (let i = 0; i < 3; i++) {
