@@ -441,23 +441,20 @@ export function pvpReward(ctx: DrawContext, w: number, h: number, kind: string):
   });
 }
 
+/** A shield's outline, for the shield unit's hut picture and the tower-defence upgrade. */
+const SHIELD_SHAPE: ReadonlyArray<readonly [number, number]> = [
+  [-24, -28],
+  [24, -28],
+  [24, 4],
+  [0, 30],
+  [-24, 4],
+];
+
 /** The unit-kind pictures of the repairable hut: 0 foot soldier, 1 shield, 2 rider, 3 flyer. */
 export function houseIcon(ctx: DrawContext, w: number, h: number, n: number): void {
   inBox(ctx, w, h, () => {
     outlinedCircle(ctx, 0, 0, 46, SIDE_COLOURS.player.main, 5);
-    if (n === 1)
-      outlinedPolygon(
-        ctx,
-        [
-          [-24, -28],
-          [24, -28],
-          [24, 4],
-          [0, 30],
-          [-24, 4],
-        ],
-        WOOD,
-        4,
-      );
+    if (n === 1) outlinedPolygon(ctx, SHIELD_SHAPE, WOOD, 4);
     else if (n === 2) {
       outlinedEllipse(ctx, { x: 0, y: 10, rx: 30, ry: 16, colour: STEEL, line: 4 });
       outlinedCircle(ctx, 0, -18, 14, "#ffd7a8", 4);
@@ -517,19 +514,7 @@ export function upgradeIcon(ctx: DrawContext, w: number, h: number, n: number): 
         4,
       );
     else if (n === 1) outlinedRect(ctx, { x: -26, y: -20, w: 52, h: 44, r: 8, colour: WOOD, line: 4 });
-    else if (n === 2)
-      outlinedPolygon(
-        ctx,
-        [
-          [-24, -28],
-          [24, -28],
-          [24, 4],
-          [0, 30],
-          [-24, 4],
-        ],
-        STEEL,
-        4,
-      );
+    else if (n === 2) outlinedPolygon(ctx, SHIELD_SHAPE, STEEL, 4);
     else
       outlinedPolygon(
         ctx,
