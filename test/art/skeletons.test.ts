@@ -6,6 +6,7 @@ import { type PoseBitmap, PoseCache } from "../../src/art/figures/PoseCache";
 import { POSES_PER_SECOND, ProceduralSkeleton } from "../../src/art/figures/ProceduralSkeleton";
 import { SKELETON_SPECS } from "../../src/art/figures/skeletonCatalog";
 import type { DrawContext } from "../../src/engine/render/SpriteFrame";
+import { FLYING_UNITS } from "../../src/game/foundation/StartScene";
 import { RecordingContext } from "./RecordingContext";
 
 /** Skeleton folders by unit id, as the resource service looks them up; bosses have no own look. */
@@ -77,15 +78,6 @@ const BLOW_AT: Record<number, number> = {
   28: 0.45,
   26: 0.2,
 };
-
-const FLYING_UNITS = [
-  "role_spine/3_long/long",
-  "role_spine/4_xiaoemo/xiaoemo",
-  "role_spine/5_bainfuqishi/bianfu",
-  "role_spine/7_leizhenzi/bengqi",
-  "role_spine/8_xianyufeiting/feiji",
-  "role_spine/25_feixingzuigui/feixingbing",
-];
 
 describe("unit skeletons", () => {
   const kit = new ArtKit();
