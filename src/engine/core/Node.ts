@@ -48,6 +48,12 @@ export class NodeEvent {
   }
 }
 
+/** The nodes one event has reached so far, by phase; see `Node.dispatchEvent`. */
+export interface EventReach {
+  readonly capture: Set<Node>;
+  readonly bubble: Set<Node>;
+}
+
 let nextNodeId = 1;
 let arrivalCounter = 0;
 
@@ -622,21 +628,28 @@ export class Node {
     }
   }
 
-  /** Sends a tree event: capture listeners from the root down to this node, then bubble back up. */
-  dispatchEvent(event: NodeEvent): void {
+  /**
+   * Sends a tree event: capture listeners from the root down to this node, then bubble back up.
+   * With `reach`, one event sent to several targets (a touch through nodes that do not swallow)
+   * reaches each node's capture listeners and its bubble listeners at most once: nodes already in
+   * `reach` are passed over, and the nodes reached are added to it.
+   */
+  dispatchEvent(event: NodeEvent, reach?: EventReach): void {
     event.target = this;
     const chain: Node[] = [];
     for (let n: Node | null = this; n; n = n._parent) chain.push(n);
     for (let i = chain.length - 1; i >= 0; i--) {
       const n = chain[i] as Node;
+      if (reach?.capture.has(n)) continue;
+      reach?.capture.add(n);
       n.invoke(n._capture, event);
       if (event.propagationStopped) return;
     }
-    if (!event.bubbles) {
-      this.invoke(this._bubble, event);
-      return;
-    }
-    for (const n of chain) {
+    const end = event.bubbles ? chain.length : 1;
+    for (let i = 0; i < end; i++) {
+      const n = chain[i] as Node;
+      if (reach?.bubble.has(n)) continue;
+      reach?.bubble.add(n);
       n.invoke(n._bubble, event);
       if (event.propagationStopped) return;
     }
