@@ -13,7 +13,9 @@
  * 6. `onDestroy` at the end of the frame in which it (or its node) was destroyed, if `onLoad` ran.
  *
  * Schedules made through `schedule`/`scheduleOnce` run only while the component is enabled in an
- * active hierarchy (they neither fire nor count time otherwise) and are removed with it.
+ * active hierarchy (they neither fire nor count time otherwise) and are removed with it. A schedule
+ * asked of a destroyed component (from its `destroy()` on, so a late callback of a removed unit)
+ * is refused: it is not kept and never runs.
  */
 import { type CloneMap, cloneValue } from "./cloneValue";
 import { engine } from "./engine";
@@ -104,12 +106,13 @@ export abstract class Component {
    * with the new timing.
    */
   schedule(callback: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (!this.isValid) return;
     engine.director.scheduler.schedule(this, callback, interval, repeat, delay);
   }
 
   /** Calls `callback` once after `delay` seconds (in the next frame's schedule phase for 0). */
   scheduleOnce(callback: ScheduleCallback, delay = 0): void {
-    engine.director.scheduler.schedule(this, callback, 0, 0, delay);
+    this.schedule(callback, 0, 0, delay);
   }
 
   unschedule(callback: ScheduleCallback): void {

@@ -99,6 +99,20 @@ describe("component schedules", () => {
     expect(fired).toEqual([6]);
   });
 
+  // The fault: a timer asked of a destroyed component was kept, skipped every frame, for ever.
+  it("refuses a schedule asked of a destroyed component, before and after its removal", () => {
+    const { game, comp, fired, record } = setup();
+    const scheduler = game.director.scheduler;
+    comp.destroy();
+    comp.schedule(record, 0.1);
+    expect(scheduler.isScheduled(comp, record)).toBe(false);
+    game.step();
+    comp.scheduleOnce(record, 0.1);
+    expect(scheduler.isScheduled(comp, record)).toBe(false);
+    game.step(30);
+    expect(fired).toEqual([]);
+  });
+
   it("restarts a callback scheduled again, and unschedule stops it", () => {
     const { game, comp, fired, record } = setup();
     comp.scheduleOnce(record, 1);
