@@ -231,7 +231,10 @@ export class Director {
     if (comp._enabledInHierarchy || !comp.node.activeInHierarchy) return;
     comp._enabledInHierarchy = true;
     comp.onEnable?.();
-    if (!comp._started && !this.pendingStart.includes(comp)) this.pendingStart.push(comp);
+    if (!comp._started && !comp._startQueued) {
+      comp._startQueued = true;
+      this.pendingStart.push(comp);
+    }
   }
 
   disableComponent(comp: Component): void {
@@ -293,6 +296,7 @@ export class Director {
     const list = this.pendingStart;
     this.pendingStart = [];
     for (const comp of list) {
+      comp._startQueued = false;
       // One disabled before its first frame is queued again when it is enabled again.
       if (comp._started || !comp._enabledInHierarchy || comp._destroyPending) continue;
       comp._started = true;
