@@ -16,7 +16,7 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
 
 /** A text with the values of secret-named query fields of any address in it masked. */
 export function redactUrl(text: string): string {
-  return text.replace(/([?&])([^=&#\s]+)=([^&#\s]*)/g, (all, sep: string, name: string) =>
+  return text.replace(/([?&])([^=&#\s"']+)=([^&#\s"':]*)/g, (all, sep: string, name: string) =>
     SECRET_FIELD.test(name) ? `${sep}${name}=${MASK}` : all,
   );
 }
