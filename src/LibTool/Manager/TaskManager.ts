@@ -140,7 +140,7 @@ export class TaskManager {
   getDailyLastTime(): number {
     const now = engine.clock.now();
     const d = engine.clock.localDate(now);
-    const ms = ((now % 1000) + 1000) % 1000;
+    const ms = ((Math.floor(now) % 1000) + 1000) % 1000;
     return 86_400 - (d.hours * 3600 + d.minutes * 60 + d.seconds + ms / 1000);
   }
 

@@ -78,7 +78,7 @@ export class ZRLogger {
   getTime(): string {
     const now = engine.clock.now();
     const d = engine.clock.localDate(now);
-    const ms = ((now % 1000) + 1000) % 1000;
+    const ms = ((Math.floor(now) % 1000) + 1000) % 1000;
     return `${d.year}/${pad(d.month)}/${pad(d.day)} ${pad(d.hours)}:${pad(d.minutes)}:${pad(d.seconds)}:${pad(ms, 3)}`;
   }
 

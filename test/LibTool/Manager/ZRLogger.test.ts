@@ -12,7 +12,8 @@ const DAY = 86_400_000;
 
 describe("kit logger lines", () => {
   it("stamps local time with every field but the year padded, a colon before the milliseconds", () => {
-    kitGame({ now: Date.UTC(2025, 0, 1, 0, 0, 0, 5) });
+    // The test clock moves in 16.67 ms frames: a fraction of a millisecond is no digit of the stamp.
+    kitGame({ now: Date.UTC(2025, 0, 1, 0, 0, 0, 5) + 0.75 });
     expect(zrLogger.getTime()).toBe("2025/01/01 00:00:00:005");
     kitGame({ now: Date.UTC(2024, 2, 7, 1, 5, 3, 42), timeZoneOffsetMinutes: 480 });
     expect(zrLogger.getTime()).toBe("2024/03/07 09:05:03:042");
