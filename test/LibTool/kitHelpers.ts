@@ -18,5 +18,10 @@ export function logLines(): { info: string[]; warn: string[]; error: string[]; r
       lines[level].push(String(format).replace(/^%c.*? %c\[\w+\] %c/, ""));
     }),
   );
-  return { ...lines, restore: () => spies.forEach((s) => s.mockRestore()) };
+  return {
+    ...lines,
+    restore: () => {
+      for (const s of spies) s.mockRestore();
+    },
+  };
 }
