@@ -195,7 +195,7 @@ describe("releases", () => {
   it("release an asset that is not cached with an empty key in the console line, and still release it", () => {
     const game = kitGame();
     let asset: JsonAsset | null = null;
-    game.assets.resources?.load("kit/item5", JsonAsset, (_e, a) => (asset = a));
+    game.assets.resources?.load("kit/item5", JsonAsset, (_e: Error | null, a: JsonAsset | null) => (asset = a));
     game.step(3);
     log = logLines();
     const lines: string[] = [];
