@@ -636,8 +636,8 @@ export class CanvasRenderer implements SceneRenderer {
         if (mask.inverted) {
           // The outside of overlapping shapes is the overlap of each shape's outside: one clip per
           // shape, as one even-odd path would show the cover again where two stamps overlap.
-          for (const path of paths) {
-            ctx.beginPath();
+          for (const [i, path] of paths.entries()) {
+            if (i > 0) ctx.beginPath();
             ctx.rect(-big, -big, 2 * big, 2 * big);
             for (const c of path) tracePath(ctx, c);
             ctx.clip("evenodd");
