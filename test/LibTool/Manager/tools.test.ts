@@ -108,9 +108,9 @@ describe("kit HTTP", () => {
 
   it.each([
     [
-      "a failed answer",
-      new Error("HTTP Error: 500"),
-      /^【 HTTP Get Request Error : https:\/\/api\.example\.com\/x\?token=\*\*\*:/,
+      "an answer of status 500, with its body",
+      { status: 500, text: "no ore" },
+      /^【 HTTP Get Request Error : https:\/\/api\.example\.com\/x\?token=\*\*\*:"no ore" 】$/,
     ],
     [
       "a time-out",
