@@ -206,3 +206,52 @@ describe("releases", () => {
     expect((asset as unknown as JsonAsset).isValid).toBe(false);
   });
 });
+
+describe("remote pictures", () => {
+  it("load through the downloader with the extension hint, cached under the address", () => {
+    const game = kitGame();
+    const asked: [string, string][] = [];
+    game.assets.remoteLoader = (url, ext) => {
+      asked.push([url, ext]);
+      return { name: "icon" };
+    };
+    game.assets.hold("https://cdn.example.com/icon.webp");
+    const got: unknown[] = [];
+    loadAssetsManager.loadNetAsset("https://cdn.example.com/icon.webp", ".webp", null, null, (a) => got.push(a));
+    game.step(2);
+    expect(game.assets.pending()).toEqual(["https://cdn.example.com/icon.webp"]);
+    game.assets.unhold("https://cdn.example.com/icon.webp");
+    game.step(2);
+    loadAssetsManager.loadNetAsset("https://cdn.example.com/icon.webp", ".webp", null, null, (a) => got.push(a));
+    expect(asked).toEqual([["https://cdn.example.com/icon.webp", ".webp"]]);
+    expect(got).toEqual([{ name: "icon" }, { name: "icon" }]);
+    expect(game.assets.cachedAssets().some((c) => c.bundle === "remote")).toBe(true);
+  });
+
+  it.each([["javascript:alert(1)"], ["file:///etc/passwd"], ["../../secret.png"], ["//evil.example.com/x.png"]])(
+    "refuse %s without a download, with the loader's warning and an empty answer",
+    (url) => {
+      const game = kitGame();
+      log = logLines();
+      let tried = false;
+      game.assets.remoteLoader = () => {
+        tried = true;
+        return {};
+      };
+      const got: unknown[] = [];
+      loadAssetsManager.loadNetAsset(url, ".png", null, null, (a) => got.push(a));
+      game.step(2);
+      expect([tried, got]).toEqual([false, [null]]);
+      expect(log.warn[0]).toMatch(/^【 Load Error : /);
+    },
+  );
+
+  it("takes a plain path under the build's own root", () => {
+    const game = kitGame();
+    game.assets.remoteLoader = (url) => ({ url });
+    const got: unknown[] = [];
+    loadAssetsManager.loadNetAsset("promo/icon_1.png", ".png", null, null, (a) => got.push(a));
+    game.step(3);
+    expect(got).toEqual([{ url: "promo/icon_1.png" }]);
+  });
+});
