@@ -13,7 +13,10 @@ import { Bundle, type BundleHost, type CompleteCallback } from "./Bundle";
 import { type DownloadDone, Downloader, type DownloadRequest } from "./Downloader";
 import { prefabPaths, registerPrefab } from "./prefabRegistry";
 
-/** The bundles of the game; a bundle not listed here loads only when it has data or prefabs. */
+/**
+ * The bundles of the game; a bundle not listed here loads only when it has data or prefabs (the
+ * developer menu's bundle is known by its prefab, which development builds alone register).
+ */
 export const BUNDLE_NAMES = [
   "main",
   "resources",
@@ -26,7 +29,6 @@ export const BUNDLE_NAMES = [
   "sounds",
   "subspine",
   "uires",
-  "GMMenu",
 ] as const;
 
 const BUILT_IN_BUNDLES = ["main", "resources"];
