@@ -10,9 +10,10 @@ import type { Benchmark, BenchResult } from "./Benchmark";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
+import { kitListBench } from "./kitListBench";
 import { zorderBench } from "./zorderBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, zorderBench, browserFrameBench];
+const benchmarks: Benchmark[] = [collisionBench, frameBench, zorderBench, browserFrameBench, kitListBench];
 
 interface Entry {
   ms: number;
