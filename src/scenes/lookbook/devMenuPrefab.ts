@@ -19,9 +19,9 @@ import { Menu } from "../../LibTool/Component/Menu";
 import { MENU_BUNDLE, MENU_PREFAB } from "../../LibTool/Manager/GameManagerMenu";
 import { makeButton, makeCard, makeLabel, makeNode, makeSprite, THEME } from "./lookBookKit";
 
-const PANEL_W = 1000;
-const PANEL_H = 600;
-const ROW_H = 84;
+const PANEL_W = 1180;
+const PANEL_H = 660;
+const ROW_H = 96;
 
 /** Shows an edit box's text (or its placeholder) on its label whenever either changes. */
 export class EditBoxMirror extends Component {
@@ -85,11 +85,11 @@ const ROWS: Row[] = [
 ];
 
 function editBox(row: Node, x: number, w: number): EditBox {
-  const field = makeCard(row, "Box", { x, w, h: 56 }, "#f4f6fb");
+  const field = makeCard(row, "Box", { x, w, h: 64 }, "#f4f6fb");
   const text = makeLabel(field, "Text", "", {
     w: w - 20,
-    h: 48,
-    size: 24,
+    h: 56,
+    size: 30,
     colour: THEME.ink,
     align: "left",
     overflow: LabelOverflow.CLAMP,
@@ -151,8 +151,8 @@ export function buildDevMenu(): Node {
       );
     }
     if (r.toggle) {
-      const boxNode = makeCard(row, "Check", { x: 0, w: 52, h: 52 }, "#f4f6fb");
-      const mark = makeSprite(boxNode, "Mark", "ui/icon_check", { w: 44, h: 44 });
+      const boxNode = makeCard(row, "Check", { x: -20, w: 64, h: 64 }, "#f4f6fb");
+      const mark = makeSprite(boxNode, "Mark", "ui/icon_check", { w: 54, h: 54 });
       const toggle = boxNode.addComponent(Toggle);
       toggle.checkMark = mark.node;
       toggle.isChecked = false;

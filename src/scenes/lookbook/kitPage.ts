@@ -72,7 +72,14 @@ registerComponent(KitPressCounter);
 
 function card(page: Node, name: string, title: string, col: number): Node {
   const c = makeCard(page, name, { x: (col - 1.5) * (CARD_W + GAP), y: -6, w: CARD_W, h: CARD_H });
-  makeLabel(c, "Title", title, { y: CARD_H / 2 - 24, size: 20, bold: true, colour: THEME.accent });
+  makeLabel(c, "Title", title, {
+    y: CARD_H / 2 - 26,
+    w: CARD_W - 20,
+    h: 34,
+    size: 22,
+    bold: true,
+    colour: THEME.accent,
+  });
   return c;
 }
 
@@ -96,10 +103,10 @@ function pressCard(page: Node): void {
   const on = (h: string) => new EventHandler({ target: c, component: "KitPressCounter", handler: h });
   button.endList = [on("onRelease")];
   button.pressList = [on("onLongPress")];
-  makeLabel(c, "Hint", "Hold 1 s for a long press", { y: -14, size: 16, colour: THEME.muted });
+  makeLabel(c, "Hint", "Hold 1 s for a long press", { y: -14, size: 19, colour: THEME.muted });
   const menu = makeButton(c, "BtnMenu", "Developer menu", { y: -150, w: 240, h: 72, colour: "purple", size: 24 });
   menu.node.on("click", () => gameManagerMenu.open());
-  makeLabel(c, "MenuHint", "Edits the kit's own save record", { y: -206, size: 16, colour: THEME.muted });
+  makeLabel(c, "MenuHint", "Edits the kit's own save record", { y: -206, size: 19, colour: THEME.muted });
 }
 
 function listCard(page: Node): void {
@@ -159,7 +166,7 @@ function scratchCard(page: Node): void {
     y: -120,
     w: 270,
     h: 60,
-    size: 16,
+    size: 19,
     wrap: true,
     colour: THEME.muted,
   });
@@ -191,15 +198,15 @@ function stripCard(page: Node): void {
     y: -30,
     w: 270,
     h: 50,
-    size: 16,
+    size: 19,
     wrap: true,
     colour: THEME.muted,
   });
-  const tint = makeCard(c, "Note", { y: -150, w: 260, h: 110 }, "#22344a");
-  makeLabel(tint, "Text", "Five cells show six entries: the strip wraps without end.", {
+  const note = makeCard(c, "Note", { y: -150, w: 260, h: 120 }, "#22344a");
+  makeLabel(note, "Text", "Five item nodes show the six entries over and over.", {
     w: 240,
-    h: 90,
-    size: 16,
+    h: 100,
+    size: 19,
     wrap: true,
   }).node.color = new Color(200, 214, 230, 255);
 }

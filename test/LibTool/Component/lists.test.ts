@@ -168,7 +168,7 @@ describe("recycling grid", () => {
     }
     expect(Math.max(...counts)).toBe(4);
     // Two frames have run already; the fourth item comes at the fourth tick, 0.2 s (12 frames) after the start.
-    expect(counts.indexOf(4) + 2).toBe(11);
+    expect(counts.indexOf(4) + 2).toBe(12);
     expect(counts.every((n, i) => i === 0 || n - (counts[i - 1] as number) <= 1)).toBe(true);
     expect([finished, comp.isInitialize]).toEqual([1, true]);
   });
