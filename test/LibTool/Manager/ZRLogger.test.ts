@@ -129,3 +129,25 @@ describe("kit emitters", () => {
     expect(got).toEqual([1]);
   });
 });
+
+describe("kit globals", () => {
+  it("publishes each single instance on the engine's table, made afresh at every boot, never on globalThis", async () => {
+    const kit = await import("../../../src/LibTool/Manager/ArchiveManager");
+    const first = kitGame().engine.globals;
+    const firstRecord = first.archiveManager;
+    expect(firstRecord).toBe(kit.archiveManager);
+    const second = kitGame().engine.globals;
+    expect(second.archiveManager).not.toBe(firstRecord);
+    expect(Object.keys(second)).toEqual(
+      expect.arrayContaining([
+        "zrLogger",
+        "eventManager",
+        "zrEventListener",
+        "tools",
+        "loadAssetsManager",
+        "languageManager",
+      ]),
+    );
+    expect("archiveManager" in globalThis).toBe(false);
+  });
+});
