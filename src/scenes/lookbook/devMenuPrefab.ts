@@ -112,8 +112,8 @@ export function buildDevMenu(): Node {
   const panel = makeCard(root, "Panel", { w: PANEL_W, h: PANEL_H }, THEME.card);
   panel.addComponent(BlockInputEvents);
   makeLabel(panel, "Title", "开发者菜单 Developer menu", {
-    y: PANEL_H / 2 - 34,
-    size: 26,
+    y: PANEL_H / 2 - 36,
+    size: 32,
     bold: true,
     colour: THEME.accent,
   });
@@ -124,28 +124,28 @@ export function buildDevMenu(): Node {
     const line = i % 5;
     const row = makeNode(panel, r.node, {
       x: (col - 0.5) * colW,
-      y: PANEL_H / 2 - 110 - line * ROW_H,
+      y: PANEL_H / 2 - 116 - line * ROW_H,
       w: colW - 20,
       h: ROW_H - 10,
     });
     makeLabel(row, "Caption", r.caption, {
       x: -colW / 2 + 20,
-      size: 20,
+      size: 24,
       align: "left",
-      w: 170,
-      h: 60,
+      w: 200,
+      h: 80,
       wrap: true,
     }).node.setAnchorPoint(0, 0.5);
     if (r.box) {
-      const boxW = r.button ? 150 : 270;
-      const box = editBox(row, r.button ? 10 : 70, boxW);
+      const boxW = r.button ? 160 : 330;
+      const box = editBox(row, r.button ? 25 : 110, boxW);
       menu[r.box] = box;
       const onChange = r.onChange;
       if (onChange) box.node.on("text-changed", () => menu[onChange](box.string));
     }
     if (r.button) {
       const handler = r.button.handler;
-      makeButton(row, r.button.name, r.button.text, { x: 170, w: 120, h: 56, colour: "green", size: 18 }).node.on(
+      makeButton(row, r.button.name, r.button.text, { x: 195, w: 170, h: 68, colour: "green", size: 24 }).node.on(
         "click",
         () => menu[handler](),
       );
@@ -160,7 +160,7 @@ export function buildDevMenu(): Node {
       boxNode.on("toggle", () => menu.onClickChangeNoAds());
     }
   }
-  makeButton(panel, "BtnClose", "关闭 Close", { y: -PANEL_H / 2 + 52, w: 200, h: 68, colour: "red", size: 24 }).node.on(
+  makeButton(panel, "BtnClose", "关闭 Close", { y: -PANEL_H / 2 + 52, w: 240, h: 76, colour: "red", size: 30 }).node.on(
     "click",
     () => menu.onClickClose(),
   );
