@@ -9,6 +9,7 @@ import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type RoleBase from "../../game/battle/RoleBase";
+import { roleClassFor } from "../../game/battle/RoleClassTable";
 import RoleDefendPosCtl from "../../game/battle/RoleDefendPosCtl";
 import RoleMiner from "../../game/battle/RoleMiner";
 import RoleSolider from "../../game/battle/RoleSolider";
@@ -98,7 +99,7 @@ export default class SkirmishCtl extends Component {
     const node = row && this.roleRoot ? ResourcesCtl.getInstance().createRole() : null;
     if (!row || !node || !this.roleRoot) return null;
     const miner = row.roleType === RoleTypeEnum.Mine;
-    const unit: RoleBase = miner ? node.addComponent(RoleMiner) : node.addComponent(RoleSolider);
+    const unit: RoleBase = miner ? node.addComponent(RoleMiner) : node.addComponent(roleClassFor(roleId, isEnemy));
     node.parent = this.roleRoot;
     node.active = true;
     node.opacity = 255;
