@@ -8,11 +8,12 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
+import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, battleBench, browserFrameBench];
+const benchmarks: Benchmark[] = [collisionBench, frameBench, battleBench, browserFrameBench, browserBattleBench];
 
 interface Entry {
   ms: number;
