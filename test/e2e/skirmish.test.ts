@@ -58,9 +58,10 @@ describe.each([
     await shoot(page, `skirmish-roster-${width}x${height}`);
 
     await tapNode(page, `${PANEL}/BtnMixed`);
+    // Both lines get their top barricade.
     await page.waitForFunction(
-      (at) => (window as unknown as GameWindow).__game.find(at) !== null,
-      `${FIELD}/RoleRootNode/ZhaLan4_e`,
+      (walls) => walls.every((at) => (window as unknown as GameWindow).__game.find(at)?.active === true),
+      [`${FIELD}/RoleRootNode/ZhaLan4_e`, `${FIELD}/RoleBackRootNode/ZhaLan4`],
     );
     await page.waitForTimeout(1500);
     await tapNode(page, `${PANEL}/BtnCharge`);
@@ -73,12 +74,6 @@ describe.each([
       await page.waitForTimeout(after);
       await shoot(page, `skirmish-${name}-${width}x${height}`);
     }
-    expect(
-      await page.evaluate(
-        (at) => (window as unknown as GameWindow).__game.find(at)?.active,
-        `${FIELD}/RoleBackRootNode/ZhaLan4`,
-      ),
-    ).toBe(true);
     await page.close();
   });
 });
