@@ -2,3 +2,4 @@
 import "./systemPopups";
 import "./guidePopups";
 import "./rewardPopups";
+import "./videoOfferPopups";
