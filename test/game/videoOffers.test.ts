@@ -105,7 +105,7 @@ const HOME_OFFERS: OfferCase[] = [
   },
 ];
 
-export const OFFERS: OfferCase[] = [...HOME_OFFERS];
+const OFFERS: OfferCase[] = [...HOME_OFFERS];
 
 type Answer = "finish" | "break" | "unknown text" | "not ready" | "none for 60 s" | "delivered twice";
 const ANSWERS: Array<[Answer, boolean, string | null]> = [
