@@ -68,7 +68,11 @@ describe("the result screen counts the reward up", () => {
     s.game.advance(3.1);
     tapIn(s, "GameOver", "BtnNormal");
     const [item] = Global.playerBaseData.uncreditedRewards;
-    expect(item).toMatchObject({ kind: "list", rewardType: "结算领取", rewardList: [{ type: ItemType.Gold, num: 50 }] });
+    expect(item).toMatchObject({
+      kind: "list",
+      rewardType: "结算领取",
+      rewardList: [{ type: ItemType.Gold, num: 50 }],
+    });
   });
 
   it.each([
@@ -133,7 +137,9 @@ describe("taking the reward", () => {
     pressRewardOk(s);
     expect(s.game.stepUntil(() => isShown(s, "AddPowerPopup"), 5)).toBe(true);
     expect(s.sounds.map(([n]) => n)).toContain("lack");
-    expect((popup(s, "SystemTips")?.find("Bg/Content")?.getComponent("Label") as Label | null)?.string).toBe("体力不足");
+    expect((popup(s, "SystemTips")?.find("Bg/Content")?.getComponent("Label") as Label | null)?.string).toBe(
+      "体力不足",
+    );
     s.game.advance(0.3);
     tapIn(s, "AddPowerPopup", "Content/BtnClose");
     expect(Global.playerBaseData.power).toBe(1);
