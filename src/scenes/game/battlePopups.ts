@@ -224,11 +224,11 @@ function offerPanel(
     w: 260,
     text: o.button,
     root,
-    component: name,
+    component: view.name,
     handler: "onBtnVideoGet",
     video: true,
   });
-  closeButton({ content, root, component: name, handler: "onBtnColse" });
+  closeButton({ content, root, component: view.name, handler: "onBtnColse" });
   return { ...shell, icon, desc };
 }
 
