@@ -121,7 +121,7 @@ export function buildGameOver(): Node {
       video: o.video,
     });
   const again = button("BtnTryAgain", -310, -215, "再战一轮", "onBtnTryAgain", "ui/btn_blue");
-  const cost = makeNode("Cost", { parent: again.node, x: 100, y: 46, w: 90, h: 40 });
+  const cost = makeNode("Cost", { parent: again.node, x: -90, y: 46, w: 90, h: 40 });
   addSprite(cost, "ui/toast_bg", { sliced: true });
   addSprite(makeNode("Power", { parent: cost, x: -24, w: 32, h: 32 }), "ui/icon_power");
   view.againCostPowerLabel = addLabel("CostNum", "", { parent: cost, x: 14, w: 50, h: 36, size: 24, bold: true });

@@ -1,7 +1,8 @@
 /**
  * A development panel of the skirmish: until the battle scene opens them itself, each button shows
  * one battle popup with a battle's data (a win or a loss with its reward, the pause screen, the
- * offers, both merchant shops, the flying gift's offer), so a tester can play them through.
+ * offers, both merchant shops, the flying gift's offer, a treasure box), so a tester can play
+ * them through.
  */
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
@@ -10,6 +11,7 @@ import { GameEventName } from "../../game/foundation/GameEventName";
 import GlobalTips from "../../game/foundation/GlobalTips";
 import MsgCenter, { type MsgSubscription } from "../../game/foundation/MsgCenter";
 import Util from "../../game/foundation/Util";
+import UncreditedRewards from "../../game/home/UncreditedRewards";
 import type { GameOverData } from "../../game/level/GameOverView";
 import type SkirmishCtl from "./SkirmishCtl";
 
@@ -65,6 +67,10 @@ export default class BattlePopupPanel extends Component {
       shopType: Number(shopType),
       ...this.pair(),
     });
+  }
+
+  onBtnChest(): void {
+    UncreditedRewards.showTreasureBox({ boxType: 2, openTypeDesc: "商店" });
   }
 
   onBtnGift(): void {

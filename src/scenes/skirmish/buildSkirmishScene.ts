@@ -70,7 +70,8 @@ export function buildSkirmishScene(): Scene {
   const pause = action("BtnPause", "Pause", 150, "onBtnPause");
   panel.pauseLabel = pause.node.getChildByName("Label")?.getComponent("Label") ?? null;
   buildPopupPanel(canvas, ctl, visible.width, top - PANEL_H - 80);
-  addSystemOverlays(canvas);
+  // The popups' input block; the skirmish opens without a curtain to lift.
+  addSystemOverlays(canvas).curtain.active = false;
   return scene;
 }
 
@@ -90,6 +91,7 @@ function buildPopupPanel(canvas: Node, ctl: SkirmishCtl, width: number, top: num
     ["BtnBoxShop", "Box shop", "onBtnShop", "1"],
     ["BtnBuffShop", "Buff shop", "onBtnShop", "0"],
     ["BtnGift", "Gift", "onBtnGift"],
+    ["BtnChest", "Chest", "onBtnChest"],
   ];
   buttons.forEach(([name, text, handler, data], i) => {
     const button = addButton(name, {
@@ -108,13 +110,18 @@ function buildPopupPanel(canvas: Node, ctl: SkirmishCtl, width: number, top: num
   });
 }
 
-/** What the skirmish needs loaded: the unit table, the unit prefab and the flash material. */
+/** What the skirmish needs loaded: the language table, the unit table, the unit prefab and the flash material. */
 function preloadSkirmish(done: (error: Error | null) => void): void {
   const res = ResourcesCtl.getInstance();
   const failed = (error: Error) => done(error);
-  res.preloadRolesConfig(
+  res.preloadLanguageConfigs(
     null,
-    () => res.preloadPrefabs(null, () => res.preloadMaterial(null, () => done(null))),
+    () =>
+      res.preloadRolesConfig(
+        null,
+        () => res.preloadPrefabs(null, () => res.preloadMaterial(null, () => done(null))),
+        failed,
+      ),
     failed,
   );
 }
