@@ -132,13 +132,16 @@ describe("a won battle's doubled claim", () => {
     const before = await storedRecord(page);
     await tap(page, "Canvas/BattlePopupPanel/BtnWin");
     await waitShown(page, "Canvas/GameOver/BtnDouble");
-    await page.waitForTimeout(1800);
-    const counted = await page.evaluate(
-      () => (window as unknown as { __game: Handle }).__game.find("Canvas/GameOver/RewardGold/GoldNum")?.text,
+    // The count-up ends on the battle's gold.
+    await page.waitForFunction(
+      (gold) =>
+        (window as unknown as { __game: Handle }).__game.find("Canvas/GameOver/RewardGold/GoldNum")?.text === gold,
+      String(WIN_GOLD),
+      { timeout: 10_000, polling: 50 },
     );
-    expect(counted).toBe(String(WIN_GOLD));
     await tap(page, "Canvas/GameOver/BtnDouble");
-    await page.waitForTimeout(120);
+    // The second tap lands while the stand-in's one-second video plays.
+    await page.waitForTimeout(150);
     await tap(page, "Canvas/GameOver/BtnDouble");
     await waitShown(page, "Canvas/RewardPopup/Content/BtnOk");
     expect(videos).toHaveLength(1);
