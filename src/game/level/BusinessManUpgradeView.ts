@@ -10,6 +10,7 @@ import AudioSystem from "../foundation/AudioSystem";
 import Global from "../foundation/Global";
 import HttpHelper from "../foundation/HttpHelper";
 import OfferPopupBase, { type OfferData } from "../foundation/OfferPopupBase";
+import PlatformApi from "../foundation/PlatformApi";
 import Util from "../foundation/Util";
 import type { MerchantBuffEntry } from "./MerchantTables";
 
@@ -42,6 +43,14 @@ export default class BusinessManUpgradeView extends OfferPopupBase {
   rewardListRootNode: Node | null = null;
   btnUpgradeNode: Node | null = null;
   btnGiveUpNode: Node | null = null;
+
+  override onEnable(): void {
+    PlatformApi.showBannerAds();
+  }
+
+  override onDisable(): void {
+    PlatformApi.hideBannerAds();
+  }
 
   override init(data?: BusinessManUpgradeData): void {
     this.unscheduleAllCallbacks();
