@@ -85,6 +85,11 @@ export default class OpenTreasureBoxView extends UIBase {
     this.boxSpine?.setCompleteListener(() => this.onAniCompleted());
   }
 
+  /** Hidden before the box opened: its drawn rewards wait on the list for the next arrival home. */
+  override onDisable(): void {
+    this.isOpening = false;
+  }
+
   override init(data?: TreasureBoxData): void {
     if (!data) return;
     if (this.isOpening) {
