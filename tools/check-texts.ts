@@ -18,6 +18,9 @@ const USES: RegExp[] = [
   new RegExp(String.raw`\bgetLanguageConfig\s*\([^)]*\)\s*\[\s*${LITERAL}\s*\]`, "g"),
   new RegExp(String.raw`\.string\s*=\s*${LITERAL}`, "g"),
   new RegExp(String.raw`\bLanguageChange\b[^;\n]*\.text\s*=\s*${LITERAL}`, "g"),
+  // The popup kit's self-localising labels and captions, and the texts handed to popup builders.
+  new RegExp(String.raw`\btextLabel\s*\(\s*[^,()]+,\s*${LITERAL}`, "g"),
+  new RegExp(String.raw`\b(?:text|title|desc|button):\s*${LITERAL}`, "g"),
 ];
 const HAN = /\p{Script=Han}/u;
 

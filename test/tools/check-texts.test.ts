@@ -24,6 +24,17 @@ describe("check-texts", () => {
     ]);
   });
 
+  it("finds the popup kit's label and caption texts", () => {
+    const text = [
+      'textLabel("Title", "矿工", { parent });',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a substitution
+      'textLabel(`Label${i}`, "暂停", { parent });',
+      'popupButton("BtnOk", { parent, text: "确定", root });',
+      'offer({ title: "矿石不足", desc: "新描述" });',
+    ].join("\n");
+    expect(findMissingTexts([{ path: "p.ts", text }], english).map((m) => m.text)).toEqual(["暂停", "确定", "新描述"]);
+  });
+
   it("reads escapes in the literal as the table's key", () => {
     const text = 'getCode("第一行\\n第二行");';
     expect(findMissingTexts([{ path: "a.ts", text }], { "第一行\n第二行": "Two lines" })).toEqual([]);

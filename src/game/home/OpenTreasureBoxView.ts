@@ -112,10 +112,6 @@ export default class OpenTreasureBoxView extends UIBase {
     return list;
   }
 
-  static boxNameOf(boxType: number): string {
-    return BOXES[boxType]?.name ?? "";
-  }
-
   private open(data: TreasureBoxData): void {
     this.isOpening = true;
     this.node.active = true;

@@ -100,13 +100,15 @@ describe("the box shop", () => {
     openShop(1);
     expect(shown("Panel/BtnGetAll")).toBe(false);
     expect(shown("Panel/BtnClose")).toBe(false);
-    const at = (t: number) => [0, 1, 2].map((k) => shown(slotPath("Box", k)));
+    const boxes = () => [0, 1, 2].map((k) => shown(slotPath("Box", k)));
     s.game.advance(0.85);
-    expect(at(0.85)).toEqual([false, false, false]);
+    expect(boxes()).toEqual([false, false, false]);
     s.game.advance(0.1);
-    expect(at(0.95)).toEqual([true, false, false]);
-    s.game.advance(1);
-    expect(at(1.95)).toEqual([true, true, true]);
+    expect(boxes()).toEqual([true, false, false]);
+    s.game.advance(0.5);
+    expect(boxes()).toEqual([true, true, false]);
+    s.game.advance(0.5);
+    expect(boxes()).toEqual([true, true, true]);
   });
 
   it("a pick of slot 1, then get-all rolls slots 0 and 2 only; the battle goes on 1.2 s after OK", () => {
