@@ -29,10 +29,12 @@ describe("check-texts", () => {
       'textLabel("Title", "矿工", { parent });',
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a substitution
       'textLabel(`Label${i}`, "暂停", { parent });',
-      'popupButton("BtnOk", { parent, text: "确定", root });',
-      'offer({ title: "矿石不足", desc: "新描述" });',
+      'popupButton("BtnOk", {\n  parent,\n  text: "确定",\n  root,\n});',
+      'popupShell("Pop", PopView, { w: 1, h: 1, title: "标题" });',
+      // a developer's caption that carries both languages itself is not looked up
+      'addButton("Dev", { text: "解锁 Unlock" });',
     ].join("\n");
-    expect(findMissingTexts([{ path: "p.ts", text }], english).map((m) => m.text)).toEqual(["暂停", "确定", "新描述"]);
+    expect(findMissingTexts([{ path: "p.ts", text }], english).map((m) => m.text)).toEqual(["暂停", "确定", "标题"]);
   });
 
   it("reads escapes in the literal as the table's key", () => {
