@@ -38,7 +38,7 @@ import {
   TOWER_SPINE_PATHS,
   TOWER_SPRITE_PATHS,
 } from "./ResourcesCtlTables";
-import RoleData from "./RoleData";
+import RoleData, { ROLE_TABLE_COLUMNS } from "./RoleData";
 
 /** The global event of a load that failed for good: `{ what, error }`. */
 export const RESOURCE_LOAD_FAILED = "resourceLoadFailed";
@@ -229,7 +229,9 @@ export default class ResourcesCtl {
   }
 
   preloadRolesConfig<C>(caller: C, callback: Done<C>, onFail?: OnLoadFailed): void {
-    this.preloadCsvTable(PATHS.roles, this.rolesConfigList, (row) => new RoleData(row), caller, callback, onFail);
+    this.preloadCsvTable(PATHS.roles, this.rolesConfigList, (row) => new RoleData(row), caller, callback, onFail, {
+      columns: ROLE_TABLE_COLUMNS,
+    });
   }
 
   preloadEnemyRoleDescConfig<C>(caller: C, callback: Done<C>, onFail?: OnLoadFailed): void {
@@ -572,6 +574,7 @@ export default class ResourcesCtl {
     caller: C,
     callback: Done<C>,
     onFail?: OnLoadFailed,
+    expected: { columns?: readonly string[] } = {},
   ): void {
     if (table.length > 0) {
       callback?.call(caller);
@@ -582,6 +585,9 @@ export default class ResourcesCtl {
         this.reportFailure(`resources/${path}`, error ?? new Error("no rows"), onFail);
         return;
       }
+      // Every line has the header's fields (a shorter one fails the load), so the first row tells.
+      const missing = rows[0] ? (expected.columns ?? []).filter((c) => !(c in (rows[0] as CsvRow))) : [];
+      if (missing.length > 0) console.error(`table "${path}" has no column ${missing.join(", ")}; its cells read 0`);
       // Two loads in flight at once both arrive; only the first fills the table.
       if (table.length === 0) table.push(...rows.map(make));
       callback?.call(caller);
