@@ -1,31 +1,56 @@
 import { describe, expect, it } from "vitest";
 import { findMissingTexts } from "../../tools/check-texts";
 
-const english = { 矿石不足: "Not enough ore", 矿工: "Miner", 空的: "" };
+const english = { 矿石不足: "Not enough ore", 矿工: "Miner", 是: "Yes", 空的: "" };
+
+/** What the check says of one line of source, or null when it passes. */
+function verdict(line: string, path = "src/game/a.ts"): string | null {
+  const found = findMissingTexts([{ path, text: line }], english);
+  return found.length === 0 ? null : found.map((m) => `${m.why}: ${m.text}`).join("; ");
+}
 
 describe("check-texts", () => {
-  it("finds looked-up and labelled Chinese texts without an English entry, by file and line", () => {
-    const text = [
-      'Global.showTips("矿石不足");',
-      "const t = ResourcesCtl.getInstance().getCode('升级失败');",
-      'label.string = "新文本";',
-      'const m = ResourcesCtl.getInstance().getLanguageConfig(0)["矿工"];',
-      'lc.getComponent(LanguageChange).text = "空的";',
-      'label.string = "Start";',
-      'console.log("日志不查表");',
-      // a composed text is looked up piece by piece at run time, so the check passes over it
-      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a substitution
-      "getCode(`通过第${n}`);",
-    ].join("\n");
-    expect(findMissingTexts([{ path: "src/a.ts", text }], english)).toEqual([
-      { path: "src/a.ts", line: 2, text: "升级失败" },
-      { path: "src/a.ts", line: 3, text: "新文本" },
-      { path: "src/a.ts", line: 5, text: "空的" },
-    ]);
+  it.each([
+    // looked up: the table must give English
+    ['Global.showTips("矿石不足");', null],
+    ["ResourcesCtl.getInstance().getCode('升级失败');", "not in the table: 升级失败"],
+    ['const m = res.getLanguageConfig(0)["矿工"];', null],
+    ['node.getComponent(LanguageChange).text = "空的";', "not in the table: 空的"],
+    ['getCode("第一行\\n第二行");', "not in the table: 第一行\n第二行"],
+    // shown as it stands: wrong even when the table knows the text
+    ['EngineUtils.ShowText("矿石不足");', "shown as it stands: 矿石不足"],
+    ['label.string = "新文本";', "shown as it stands: 新文本"],
+    ['addLabel("Tips", "矿工", { size: 30 });', "shown as it stands: 矿工"],
+    ['Util.showUINode("SystemPopup", n, 1, { title: "失败", content: x });', "shown as it stands: 失败"],
+    // built in with its English beside it
+    ['const tips = [["矿工越多", "More miners"]];', null],
+    ['const t = { cn: "正在加载", en: "Loading" };', null],
+    ['ChannelTexts.pick("加载中", "Loading");', null],
+    ['reward(1, 2, "人口+2&Population +2");', null],
+    ['const t = ["矿工越多", "矿工"];', "no English: 矿工越多"],
+    // data looked up where it is shown: the table must give English
+    ['const names = ["矿工"];', null],
+    ['const names = ["渣渣"];', "no English: 渣渣"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is source text with a substitution
+    ["const line = `登记号：${n}`;", "no English: 登记号："],
+    // not shown
+    ['console.log("游戏加载耗时:", elapsed);', null],
+    ['// 注释 "文本"', null],
+    ['label.string = "Start";', null],
+  ])("%s", (line, expected) => {
+    expect(verdict(line)).toBe(expected);
   });
 
-  it("reads escapes in the literal as the table's key", () => {
-    const text = 'getCode("第一行\\n第二行");';
-    expect(findMissingTexts([{ path: "a.ts", text }], { "第一行\n第二行": "Two lines" })).toEqual([]);
+  it("lets a label show its designed text when the same file gives it that key", () => {
+    const text = ['const b = addButton("BtnYes", { text: "是" });', 'localise(label, "是");'].join("\n");
+    expect(findMissingTexts([{ path: "src/scenes/p.ts", text }], english)).toEqual([]);
+  });
+
+  it("names the file and line, and passes over developer-only scenes", () => {
+    const text = 'const a = 1;\nlabel.string = "新文本";';
+    expect(findMissingTexts([{ path: "src/scenes/b.ts", text }], english)).toEqual([
+      { path: "src/scenes/b.ts", line: 2, text: "新文本", why: "shown as it stands" },
+    ]);
+    expect(findMissingTexts([{ path: "src/scenes/lookbook/widgetsPage.ts", text }], english)).toEqual([]);
   });
 });

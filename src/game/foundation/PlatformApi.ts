@@ -5,9 +5,11 @@
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import LumoSdk from "../../lumosdk/scripts/LumoSdk";
+import ChannelTexts from "../../lumosdk/scripts/utils/ChannelTexts";
 import EngineUtils from "../../lumosdk/scripts/utils/EngineUtils";
 import AudioSystem from "./AudioSystem";
 import Global from "./Global";
+import ResourcesCtl from "./ResourcesCtl";
 
 export default class PlatformApi {
   static isInitFinish = false;
@@ -16,6 +18,8 @@ export default class PlatformApi {
     onEngineBoot(() => {
       PlatformApi.isInitFinish = false;
     });
+    // The channel layer's toasts are keys of the game's language table.
+    ChannelTexts.lookUp = (key) => ResourcesCtl.getInstance().getCode(key);
   }
 
   static initAds(): void {
@@ -45,12 +49,12 @@ export default class PlatformApi {
     sdk.showVideo({}, (result) => {
       AudioSystem.onShow();
       if (inBrowser) {
-        EngineUtils.ShowText("浏览器直接发放奖励");
+        EngineUtils.ShowText(ResourcesCtl.getInstance().getCode("浏览器直接发放奖励"));
         callback.call(caller, true);
       } else if (result === "videoPlayFinish") {
         callback.call(caller, true);
       } else {
-        if (result === "videoPlayBreak") EngineUtils.ShowText("看完视频才有奖励哦");
+        if (result === "videoPlayBreak") EngineUtils.ShowText(ResourcesCtl.getInstance().getCode("看完视频才有奖励哦"));
         else console.warn("rewarded video ended with", result);
         callback.call(caller, false);
       }

@@ -17,7 +17,7 @@ import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { Prefab } from "../../engine/assets/Prefab";
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
-import { languageCode } from "../../engine/platform/Host";
+import { isChineseLanguage } from "../../engine/platform/Host";
 import { Label } from "../../engine/render/Label";
 import type { SkeletonData as SkeletonDataShape } from "../../engine/render/SkeletonData";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
@@ -313,7 +313,7 @@ export default class ResourcesCtl {
 
   /** True on a device whose system language is Chinese. */
   getLanguage(): boolean {
-    return languageCode(engine.host) === "zh";
+    return isChineseLanguage(engine.host);
   }
 
   /** The current language's map; empty before the table has loaded. */

@@ -10,6 +10,7 @@ import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Skeleton } from "../../engine/render/Skeleton";
+import BuiltInText, { START_SCENE_TEXTS } from "../../game/foundation/BuiltInText";
 import LanguageChange from "../../game/foundation/LanguageChange";
 import SystemLoadingView from "../../game/foundation/SystemLoadingView";
 import SystemPopupView from "../../game/foundation/SystemPopupView";
@@ -66,7 +67,7 @@ export function buildSystemPopup(): Node {
     w: 220,
     h: 84,
     frame: "ui/btn_green",
-    text: "是",
+    text: BuiltInText.pick(START_SCENE_TEXTS.yes),
     textSize: 36,
     target: root,
     component: "SystemPopupView",
@@ -79,15 +80,17 @@ export function buildSystemPopup(): Node {
     w: 220,
     h: 84,
     frame: "ui/btn_red",
-    text: "否",
+    text: BuiltInText.pick(START_SCENE_TEXTS.no),
     textSize: 36,
     target: root,
     component: "SystemPopupView",
     handler: "onBtnNoClicked",
   });
+  // Built in both languages, as the start scene raises this dialog before the table can arrive;
+  // once it has, the table's texts take over.
   for (const [button, key] of [
-    [yes, "是"],
-    [no, "否"],
+    [yes, START_SCENE_TEXTS.yes.cn],
+    [no, START_SCENE_TEXTS.no.cn],
   ] as const) {
     const label = button.node.getChildByName("Label");
     if (label) localise({ node: label }, key);
