@@ -156,7 +156,7 @@ function scan(text: string): { code: string; literals: Literal[] } {
     while (i < text.length) {
       const c = text[i] as string;
       if (c === "\\") {
-        t.part += unescape(text.slice(i, i + 2));
+        t.part += readEscape(text.slice(i, i + 2));
         i += 2;
       } else if (c === "`") {
         t.parts.push(t.part);
@@ -194,7 +194,7 @@ function scan(text: string): { code: string; literals: Literal[] } {
       let value = "";
       while (j < text.length && text[j] !== c && text[j] !== "\n") {
         if (text[j] === "\\") {
-          value += unescape(text.slice(j, j + 2));
+          value += readEscape(text.slice(j, j + 2));
           j += 2;
         } else value += text[j++];
       }
@@ -217,7 +217,7 @@ function scan(text: string): { code: string; literals: Literal[] } {
   return { code: out.join(""), literals };
 }
 
-function unescape(seq: string): string {
+function readEscape(seq: string): string {
   const map: Record<string, string> = { "\\n": "\n", "\\t": "\t", "\\r": "\r" };
   return map[seq] ?? seq.slice(1);
 }
