@@ -21,8 +21,8 @@ import {
   type PlayerBaseData,
   type PlayerSettingInfo,
   type PvpRecordFields,
-  UNIT_LIST_LENGTH,
 } from "./PlayerRecord";
+import RecordShape from "./RecordShape";
 import RobotHelper from "./RobotHelper";
 import Util from "./Util";
 
@@ -110,15 +110,6 @@ const REPAIRED_FIELDS: readonly RecordField[] = [
 
 /** Repaired fields that keep a stored 0 (an unranked grade of 0 is a real grade; 0 tickets are real). */
 const KEEPS_ZERO: ReadonlySet<RecordField> = new Set<RecordField>(["pvpGradeIndex", "pvpLeftFightTimes"]);
-
-/** Lists by unit id: an older, shorter list is padded so that every unit id can be read. */
-const UNIT_LISTS: readonly RecordField[] = [
-  "enemyHaveAppearFlag",
-  "roleStarInfoList",
-  "roleLevelInfoList",
-  "roleUpBigLvFinishTime",
-  "roleFission",
-];
 
 const isEmpty = (v: unknown): boolean =>
   v === undefined || v === null || v === 0 || v === false || v === "" || Number.isNaN(v);
@@ -350,12 +341,9 @@ export default class Global extends ArenaTables {
     for (const [field, value] of Object.entries(defaults)) {
       if (kindOf(record[field]) !== kindOf(value)) record[field] = value;
     }
+    // Below the top level by the same rules; short lists by unit id are padded, so every unit can be read.
+    RecordShape.fit(record, defaults);
     const data = Global.playerBaseData;
-    for (const field of UNIT_LISTS) {
-      const list = data[field] as unknown[];
-      const full = defaults[field] as unknown[];
-      while (list.length < UNIT_LIST_LENGTH) list.push(full[list.length]);
-    }
 
     // 2. A share-task flag list that is short gets two more flags.
     if (data.invitedTaskGetRewardFlagList.length < 5) data.invitedTaskGetRewardFlagList.push(0, 0);

@@ -76,6 +76,40 @@ describe("the load of the player record", () => {
     ["0 gems (no rule: a real 0)", "gem", 0, 0],
     ["missing gems (no rule: the default)", "gem", undefined, 20],
     [
+      "an upgrade step of the wrong kind, below the top level",
+      "gameLvData",
+      { minerProductivityLv: "3", warehouseCapacityLv: 2, towerDefendLv: null },
+      { minerProductivityLv: 0, warehouseCapacityLv: 2, towerDefendLv: 0, towerAttackLv: 0 },
+    ],
+    [
+      "a mine of level 0 without its start",
+      "goldMineInfo",
+      { level: 0, losePer: 0.5 },
+      { level: 0, profitStartTime: 0, losePer: 0.5 },
+    ],
+    ["a short fragment list", "fragmentNums", [5], [5, 0, 0, 0]],
+    ["a short equipped list, padded with none", "usingEquipmentLv", [2], [2, -1, -1, -1]],
+    ["an unlock list, which is as long as it is", "unlockedHumanRoles", [1], [1]],
+    [
+      "a garrison slot without its count",
+      "pvpTeamRolesList",
+      [[{ roleId: 4 }]],
+      [
+        [
+          { roleId: 4, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+        ],
+        [
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+        ],
+      ],
+    ],
+    [
       "equipment of the wrong shape",
       "equipmentNums",
       "broken",
