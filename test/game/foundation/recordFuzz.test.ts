@@ -62,8 +62,12 @@ function damagedRecord(random: () => number): { text: string; texts: Record<stri
     let holder: Plain | unknown[] = record;
     let key: string | number = pick(Object.keys(record));
     for (;;) {
-      const here = (holder as Plain)[key as string];
-      const inner = isPlain(here) ? Object.keys(here) : Array.isArray(here) ? here.map((_, i) => i) : [];
+      const here: unknown = (holder as Plain)[key as string];
+      const inner: (string | number)[] = isPlain(here)
+        ? Object.keys(here)
+        : Array.isArray(here)
+          ? here.map((_, i) => i)
+          : [];
       if (inner.length === 0 || random() < 0.4) break;
       holder = here as Plain | unknown[];
       key = pick(inner as (string | number)[]);
