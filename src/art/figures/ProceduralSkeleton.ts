@@ -37,7 +37,12 @@ interface PoseRow {
   /** The pose cache's key of each frame, made when first needed. */
   keys: string[];
   /** By scale step: each frame's bitmap, and its mirrored copy, once found. */
-  steps: Map<number, { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> }>;
+  steps: Map<number, Slot>;
+}
+
+interface Slot {
+  poses: Array<PoseImage | null>;
+  mirrored: Array<PoseImage | null>;
 }
 
 export interface FigureSpec {
@@ -112,22 +117,11 @@ export class ProceduralSkeleton implements SkeletonData {
     const upright = b === 0 && c === 0 && d > 0;
     const k = upright ? d : Math.sqrt(Math.abs(a * d - b * c));
     if (!(k > MIN_SCALE) || !Number.isFinite(k)) return;
-    // Scales are bucketed (about 2% apart) so that a scale tween makes a bounded number of
-    // bitmaps; each bucket keeps the first scale it met, which is exact for a figure that holds one.
-    const step = Math.round(Math.log2(k) * SCALE_STEPS);
-    let scale = this.stepScales.get(step);
-    if (scale === undefined) {
-      scale = k;
-      this.stepScales.set(step, scale);
-    }
+    const [step, scale] = this.stepOf(k);
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
     const slot = this.slotOf(row, step);
-    let made = slot.poses[index] ?? null;
-    if (!made) {
-      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
-      slot.poses[index] = made;
-    }
+    const made = this.poseIn(slot, row, index, step, scale);
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();
@@ -140,13 +134,7 @@ export class ProceduralSkeleton implements SkeletonData {
     const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
     let facing: PoseImage | null = null;
     if (oneToOne && a > 0) facing = made;
-    else if (oneToOne) {
-      facing = slot.mirrored[index] ?? null;
-      if (!facing) {
-        facing = this.mirrored(this.poseKey(row, index, step), made);
-        slot.mirrored[index] = facing;
-      }
-    }
+    else if (oneToOne) facing = this.mirroredIn(slot, row, index, step, made);
     if (facing) {
       ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
       return;
@@ -154,6 +142,55 @@ export class ProceduralSkeleton implements SkeletonData {
     ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
     ctx.drawImage(made.image, made.left, made.top);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  warm(animation: string, skin: string, scale: number): number {
+    if (!(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
+    const [step, k] = this.stepOf(scale);
+    const row = this.rowOf({ animation, skin, time: 0, progress: 0 });
+    const slot = this.slotOf(row, step);
+    let made = 0;
+    for (let index = 0; index < row.frames; index++) {
+      const had = slot.poses[index];
+      const pose = this.poseIn(slot, row, index, step, k);
+      if (!pose) return made;
+      if (!had) made++;
+      this.mirroredIn(slot, row, index, step, pose);
+    }
+    return made;
+  }
+
+  /**
+   * The scale bucket of a drawn scale, and the scale its bitmaps are made at. Buckets lie about
+   * 2% apart, so that a scale tween makes a bounded number of bitmaps; each keeps the first scale
+   * it met, which is exact for a figure that holds one.
+   */
+  private stepOf(k: number): [number, number] {
+    const step = Math.round(Math.log2(k) * SCALE_STEPS);
+    let scale = this.stepScales.get(step);
+    if (scale === undefined) {
+      scale = k;
+      this.stepScales.set(step, scale);
+    }
+    return [step, scale];
+  }
+
+  private poseIn(slot: Slot, row: PoseRow, index: number, step: number, scale: number): PoseImage | null {
+    let made = slot.poses[index] ?? null;
+    if (!made) {
+      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
+      slot.poses[index] = made;
+    }
+    return made;
+  }
+
+  private mirroredIn(slot: Slot, row: PoseRow, index: number, step: number, made: PoseImage): PoseImage | null {
+    let facing = slot.mirrored[index] ?? null;
+    if (!facing) {
+      facing = this.mirrored(this.poseKey(row, index, step), made);
+      slot.mirrored[index] = facing;
+    }
+    return facing;
   }
 
   /** The frames of the pose's animation in its skin (an unknown skin draws the first). */
@@ -180,7 +217,7 @@ export class ProceduralSkeleton implements SkeletonData {
     return row;
   }
 
-  private slotOf(row: PoseRow, step: number): { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> } {
+  private slotOf(row: PoseRow, step: number): Slot {
     if (this.cache.evictions !== this.evictionsSeen) {
       // Some bitmap went out of the cache: forget every one held here and look them up again.
       this.evictionsSeen = this.cache.evictions;

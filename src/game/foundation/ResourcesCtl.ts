@@ -1,7 +1,8 @@
 /**
  * The resource service: loads the game's bundles in their fixed order, runs the preload chains of
  * the battle and the home, owns the data tables, the skeleton caches and the node pools (units,
- * barricades, effects by name), makes the floating damage numbers, and looks texts up.
+ * barricades, effects by name), makes the floating damage numbers, and looks texts up. The
+ * battle's chain ends by making what the first clash draws, while the loading curtain is closed.
  *
  * A load that fails for good (after the downloader's retries) stops the chain that waits on it
  * and is reported: to the optional failure callback of the request, and as the global event
@@ -23,8 +24,10 @@ import type { SkeletonData as SkeletonDataShape } from "../../engine/render/Skel
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { SpriteMaterial } from "../../engine/render/SpriteMaterial";
 import { NodePool } from "../../engine/scene/NodePool";
+import ClashWarmer from "./ClashWarmer";
 import CsvHelper, { type CsvRow } from "./CsvHelper";
 import EnemyRoleDescConfig from "./EnemyRoleDescConfig";
+import { RoleIdEnum } from "./GameEnum";
 import Global from "./Global";
 import PvpEnemyConfig from "./PvpEnemyConfig";
 import {
@@ -174,10 +177,28 @@ export default class ResourcesCtl {
         this.tableStep(this.preloadPvpEnemyConfig),
         this.tableStep(this.preloadGameBg),
         this.tableStep(this.preloadLanguageConfigs),
+        this.tableStep(this.warmFirstClash),
       ],
       () => callback?.call(caller),
       onFail,
     );
+  }
+
+  /**
+   * The first clash of a battle, made behind the curtain (see `ClashWarmer`): the battle team
+   * and the miner in the player's look, the same kinds and the footman in the enemy's, or the
+   * kinds asked for. Never fails: what cannot be made is made when it is first drawn.
+   */
+  warmFirstClash<C>(
+    caller: C,
+    callback: Done<C>,
+    _onFail?: OnLoadFailed,
+    kinds?: { own: readonly number[]; enemy: readonly number[] },
+  ): void {
+    const team = [RoleIdEnum.Miner, ...Global.playerBaseData.usingHumanRoles];
+    const own = kinds?.own ?? team;
+    const enemy = kinds?.enemy ?? [...team, RoleIdEnum.BuBing];
+    ClashWarmer.warm(this, own, enemy, () => callback?.call(caller));
   }
 
   /** Everything the home scene needs, in order. */

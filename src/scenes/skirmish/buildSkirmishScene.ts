@@ -69,15 +69,13 @@ export function buildSkirmishScene(): Scene {
   return scene;
 }
 
-/** What the skirmish needs loaded: the unit table, the unit prefab and the flash material. */
+/** What the skirmish needs loaded: the unit table, the unit prefab, the flash material, and its first clash warmed. */
 function preloadSkirmish(done: (error: Error | null) => void): void {
   const res = ResourcesCtl.getInstance();
   const failed = (error: Error) => done(error);
-  res.preloadRolesConfig(
-    null,
-    () => res.preloadPrefabs(null, () => res.preloadMaterial(null, () => done(null))),
-    failed,
-  );
+  const kinds = { own: SKIRMISH_KINDS, enemy: SKIRMISH_KINDS };
+  const warm = () => res.warmFirstClash(null, () => done(null), failed, kinds);
+  res.preloadRolesConfig(null, () => res.preloadPrefabs(null, () => res.preloadMaterial(null, warm)), failed);
 }
 
 export function registerSkirmish(): void {

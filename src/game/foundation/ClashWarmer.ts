@@ -1,0 +1,131 @@
+/**
+ * Makes what a battle's first clash needs while the loading curtain is still closed, so that the
+ * march and the first contact draw from caches instead of making pictures mid-fight: each unit
+ * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
+ * facing both ways; one node of every effect and damage number the first blows show, taken from
+ * its prefab and given back to its pool, its own poses made too, and its number laid out. The
+ * poses are made a few animations a frame, so that the curtain keeps moving while they are.
+ */
+import { engine } from "../../engine/core/engine";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/render/Label";
+import { Skeleton } from "../../engine/render/Skeleton";
+import type { SkeletonData } from "../../engine/render/SkeletonData";
+import type ResourcesCtl from "./ResourcesCtl";
+
+/** The animations a unit plays from the charge to its first death. */
+const CLASH_ANIMATIONS = ["stand", "move", "attack", "die"] as const;
+/** The effects of melee blows, hits, deaths and damage numbers that the first contact shows. */
+export const CLASH_EFFECTS: readonly string[] = [
+  "KnifeShadow",
+  "HitEffet",
+  "DunBingHit",
+  "DunBingZa",
+  "TieTouWaAtk",
+  "GuoZuAtk",
+  "ChaiQianDuiAtk",
+  "ChaiQianDuiDie",
+  "DeathEffect",
+  "KillEffect",
+  "SubHpAni",
+  "SubBigHpAni",
+  "BlockHitAni",
+];
+/** Pieces of work (an animation's poses, an effect) per frame. */
+const PIECES_PER_FRAME = 2;
+/** Every digit a damage number can show, laid out once at its size. */
+const DIGITS = "0123456789";
+
+type Piece = (next: () => void) => void;
+
+export default class ClashWarmer {
+  /**
+   * Warms the unit kinds `own` in the player's look and `enemy` in the enemy's, and the clash
+   * effects; `done` comes once all is made (or could not be: nothing here stops a battle).
+   */
+  static warm(res: ResourcesCtl, own: readonly number[], enemy: readonly number[], done: () => void): void {
+    const pieces: Piece[] = [];
+    res.preloadSpineRes(own, null, () =>
+      res.preloadEnemySpineRes(enemy, null, () => {
+        const scale = ClashWarmer.figureScale(res);
+        for (const [ids, cache] of [
+          [own, res.roleSpineList],
+          [enemy, res.enemyRoleSpineList],
+        ] as const) {
+          for (const id of new Set(ids)) {
+            const data = cache[id];
+            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale));
+          }
+        }
+        // The effects load side by side while the poses are made, a few a frame.
+        let waiting = CLASH_EFFECTS.length + 1;
+        const oneDone = () => {
+          if (--waiting === 0) done();
+        };
+        for (const name of CLASH_EFFECTS) ClashWarmer.warmEffect(res, name, oneDone);
+        runSpread(pieces, oneDone);
+      }),
+    );
+  }
+
+  /** Screen pixels per unit of a unit's figure: the unit prefab's figure scale on this screen. */
+  private static figureScale(res: ResourcesCtl): number {
+    const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
+    const node = res.createRole();
+    if (!node) return perUnit;
+    const spine = node.find("Body/Spine");
+    const scale = perUnit * Math.abs(spine?.scaleX ?? 1) * Math.abs(node.scaleX);
+    res.recoverRole(node);
+    return scale;
+  }
+
+  /** One node of the effect, its figures' poses made and its number laid out, back in its pool. */
+  private static warmEffect(res: ResourcesCtl, name: string, next: () => void): void {
+    res.createAttackEffect(
+      name,
+      null,
+      (node: Node) => {
+        const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
+        for (const skeleton of node.getComponentsInChildren(Skeleton)) {
+          const data = skeleton.skeletonData;
+          const scale = perUnit * Math.abs(skeleton.node.scaleX * node.scaleX);
+          const skin = skeleton.getPose().skin;
+          if (data) for (const animation of Object.keys(data.animations)) data.warm?.(animation, skin, scale);
+        }
+        for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
+        res.recoverAttackEffect(name, node);
+        next();
+      },
+      () => next(),
+    );
+  }
+}
+
+function poses(data: SkeletonData, animation: string, scale: number): Piece {
+  return (next) => {
+    const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
+    data.warm?.(animation, skin, scale);
+    next();
+  };
+}
+
+/** Runs the pieces in order, a few a frame, then `done`. */
+function runSpread(pieces: readonly Piece[], done: () => void): void {
+  let i = 0;
+  let inFrame = 0;
+  const step = () => {
+    if (i >= pieces.length) {
+      done();
+      return;
+    }
+    if (inFrame >= PIECES_PER_FRAME) {
+      inFrame = 0;
+      engine.director.scheduler.after(0, step);
+      return;
+    }
+    inFrame++;
+    const piece = pieces[i++] as Piece;
+    piece(step);
+  };
+  step();
+}
