@@ -121,7 +121,12 @@ export class ProceduralSkeleton implements SkeletonData {
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
     const slot = this.slotOf(row, step);
-    const made = this.poseIn(slot, row, index, step, scale);
+    const box = this.figure.bounds;
+    const size = Math.max(box.right - box.left, box.bottom - box.top);
+    const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
+    // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
+    const made =
+      oneToOne && a < 0 ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();
@@ -130,13 +135,8 @@ export class ProceduralSkeleton implements SkeletonData {
       ctx.restore();
       return;
     }
-    const size = Math.max(made.image.width, made.image.height) / scale;
-    const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
-    let facing: PoseImage | null = null;
-    if (oneToOne && a > 0) facing = made;
-    else if (oneToOne) facing = this.mirroredIn(slot, row, index, step, made);
-    if (facing) {
-      ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
+    if (oneToOne) {
+      ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
       return;
     }
     ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
@@ -144,18 +144,18 @@ export class ProceduralSkeleton implements SkeletonData {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
 
-  warm(animation: string, skin: string, scale: number): number {
+  warm(animation: string, skin: string, scale: number, facing: 1 | -1): number {
     if (!(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
     const [step, k] = this.stepOf(scale);
     const row = this.rowOf({ animation, skin, time: 0, progress: 0 });
     const slot = this.slotOf(row, step);
+    const held = facing > 0 ? slot.poses : slot.mirrored;
     let made = 0;
     for (let index = 0; index < row.frames; index++) {
-      const had = slot.poses[index];
-      const pose = this.poseIn(slot, row, index, step, k);
+      const had = held[index];
+      const pose = facing > 0 ? this.poseIn(slot, row, index, step, k) : this.mirroredIn(slot, row, index, step, k);
       if (!pose) return made;
       if (!had) made++;
-      this.mirroredIn(slot, row, index, step, pose);
     }
     return made;
   }
@@ -184,13 +184,14 @@ export class ProceduralSkeleton implements SkeletonData {
     return made;
   }
 
-  private mirroredIn(slot: Slot, row: PoseRow, index: number, step: number, made: PoseImage): PoseImage | null {
-    let facing = slot.mirrored[index] ?? null;
-    if (!facing) {
-      facing = this.mirrored(this.poseKey(row, index, step), made);
-      slot.mirrored[index] = facing;
+  /** The pose facing left, made that way (not copied from the right-facing one, which it does not need). */
+  private mirroredIn(slot: Slot, row: PoseRow, index: number, step: number, scale: number): PoseImage | null {
+    let made = slot.mirrored[index] ?? null;
+    if (!made) {
+      made = this.bake(`${this.poseKey(row, index, step)}|mirrored`, scale, paintOf(row, index), -1);
+      slot.mirrored[index] = made;
     }
-    return facing;
+    return made;
   }
 
   /** The frames of the pose's animation in its skin (an unknown skin draws the first). */
@@ -244,28 +245,20 @@ export class ProceduralSkeleton implements SkeletonData {
     return `${this.name}|${this.frameKey(row, index)}|${step}`;
   }
 
-  private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
+  /** The pose drawn at scale `k`, facing right (+1) or left (−1) about the feet, cut to what it covers. */
+  private bake(key: string, k: number, paint: PaintPose, facing: 1 | -1 = 1): PoseImage | null {
     const b = this.figure.bounds;
+    const [left, right] = facing > 0 ? [b.left, b.right] : [-b.right, -b.left];
     const region = {
-      left: Math.floor(b.left * k),
+      left: Math.floor(left * k),
       top: Math.floor(b.top * k),
-      right: Math.ceil(b.right * k),
+      right: Math.ceil(right * k),
       bottom: Math.ceil(b.bottom * k),
     };
     return this.cache.pose(key, region, (c) => {
-      c.scale(k, k);
+      c.scale(facing * k, k);
       this.figure.paint(c, paint);
     });
-  }
-
-  /** The pose flipped about the feet, copied from its bitmap: facing left costs no filtering. */
-  private mirrored(key: string, made: PoseImage): PoseImage | null {
-    const { width: w, height: h } = made.image;
-    const image = this.cache.get(`${key}|mirrored`, w, h, (c) => {
-      c.setTransform(-1, 0, 0, 1, w, 0);
-      c.drawImage(made.image, 0, 0);
-    });
-    return image ? { image, left: -(made.left + w), top: made.top } : null;
   }
 }
 

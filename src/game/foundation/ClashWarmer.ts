@@ -2,7 +2,7 @@
  * Makes what a battle's first clash needs while the loading curtain is still closed, so that the
  * march and the first contact draw from caches instead of making pictures mid-fight: each unit
  * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
- * facing both ways; one node of every effect and damage number the first blows show, taken from
+ * facing the way its side faces; one node of every effect and damage number the first blows show, taken from
  * its prefab and given back to its pool, its own poses made too, and its number laid out. The
  * poses are made a few animations a frame, so that the curtain keeps moving while they are.
  */
@@ -48,13 +48,14 @@ export default class ClashWarmer {
     res.preloadSpineRes(own, null, () =>
       res.preloadEnemySpineRes(enemy, null, () => {
         const scale = ClashWarmer.figureScale(res);
-        for (const [ids, cache] of [
-          [own, res.roleSpineList],
-          [enemy, res.enemyRoleSpineList],
+        // The player's side faces right, the enemy's left: each look is made the way it faces.
+        for (const [ids, cache, facing] of [
+          [own, res.roleSpineList, 1],
+          [enemy, res.enemyRoleSpineList, -1],
         ] as const) {
           for (const id of new Set(ids)) {
             const data = cache[id];
-            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale));
+            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facing));
           }
         }
         // The effects load side by side while the poses are made, a few a frame.
@@ -90,7 +91,12 @@ export default class ClashWarmer {
           const data = skeleton.skeletonData;
           const scale = perUnit * Math.abs(skeleton.node.scaleX * node.scaleX);
           const skin = skeleton.getPose().skin;
-          if (data) for (const animation of Object.keys(data.animations)) data.warm?.(animation, skin, scale);
+          if (!data) continue;
+          // An effect faces the way of the unit that shows it: either.
+          for (const animation of Object.keys(data.animations)) {
+            data.warm?.(animation, skin, scale, 1);
+            data.warm?.(animation, skin, scale, -1);
+          }
         }
         for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
         res.recoverAttackEffect(name, node);
@@ -101,10 +107,10 @@ export default class ClashWarmer {
   }
 }
 
-function poses(data: SkeletonData, animation: string, scale: number): Piece {
+function poses(data: SkeletonData, animation: string, scale: number, facing: 1 | -1): Piece {
   return (next) => {
     const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
-    data.warm?.(animation, skin, scale);
+    data.warm?.(animation, skin, scale, facing);
     next();
   };
 }
