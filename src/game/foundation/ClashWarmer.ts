@@ -48,14 +48,15 @@ export default class ClashWarmer {
     res.preloadSpineRes(own, null, () =>
       res.preloadEnemySpineRes(enemy, null, () => {
         const scale = ClashWarmer.figureScale(res);
-        // The player's side faces right, the enemy's left: each look is made the way it faces.
-        for (const [ids, cache, facing] of [
-          [own, res.roleSpineList, 1],
-          [enemy, res.enemyRoleSpineList, -1],
+        // The player's side faces right, the enemy's left; a hit flash draws a figure facing
+        // right, so the enemy's look is made both ways.
+        for (const [ids, cache, facings] of [
+          [own, res.roleSpineList, [1]],
+          [enemy, res.enemyRoleSpineList, [-1, 1]],
         ] as const) {
           for (const id of new Set(ids)) {
             const data = cache[id];
-            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facing));
+            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facings));
           }
         }
         // The effects load side by side while the poses are made, a few a frame.
@@ -69,13 +70,17 @@ export default class ClashWarmer {
     );
   }
 
-  /** Screen pixels per unit of a unit's figure: the unit prefab's figure scale on this screen. */
+  /**
+   * Screen pixels per unit of a unit's figure (the unit prefab's figure scale on this screen);
+   * the figures the prefab itself carries (the marching dust) are made on the way.
+   */
   private static figureScale(res: ResourcesCtl): number {
     const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
     const node = res.createRole();
     if (!node) return perUnit;
     const spine = node.find("Body/Spine");
     const scale = perUnit * Math.abs(spine?.scaleX ?? 1) * Math.abs(node.scaleX);
+    warmFiguresIn(node, perUnit);
     res.recoverRole(node);
     return scale;
   }
@@ -86,18 +91,7 @@ export default class ClashWarmer {
       name,
       null,
       (node: Node) => {
-        const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
-        for (const skeleton of node.getComponentsInChildren(Skeleton)) {
-          const data = skeleton.skeletonData;
-          const scale = perUnit * Math.abs(skeleton.node.scaleX * node.scaleX);
-          const skin = skeleton.getPose().skin;
-          if (!data) continue;
-          // An effect faces the way of the unit that shows it: either.
-          for (const animation of Object.keys(data.animations)) {
-            data.warm?.(animation, skin, scale, 1);
-            data.warm?.(animation, skin, scale, -1);
-          }
-        }
+        warmFiguresIn(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1);
         for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
         res.recoverAttackEffect(name, node);
         next();
@@ -107,12 +101,27 @@ export default class ClashWarmer {
   }
 }
 
-function poses(data: SkeletonData, animation: string, scale: number, facing: 1 | -1): Piece {
+function poses(data: SkeletonData, animation: string, scale: number, facings: readonly (1 | -1)[]): Piece {
   return (next) => {
     const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
-    data.warm?.(animation, skin, scale, facing);
+    for (const facing of facings) data.warm?.(animation, skin, scale, facing);
     next();
   };
+}
+
+/** Every animation of the figures a node carries, at their scale on screen, facing either way. */
+function warmFiguresIn(root: Node, perUnit: number): void {
+  for (const skeleton of root.getComponentsInChildren(Skeleton)) {
+    const data = skeleton.skeletonData;
+    if (!data) continue;
+    let scale = perUnit;
+    for (let n: Node | null = skeleton.node; n && n !== root.parent; n = n.parent) scale *= Math.abs(n.scaleX);
+    const skin = skeleton.getPose().skin;
+    for (const animation of Object.keys(data.animations)) {
+      data.warm?.(animation, skin, scale, 1);
+      data.warm?.(animation, skin, scale, -1);
+    }
+  }
 }
 
 /** Runs the pieces in order, a few a frame, then `done`. */
