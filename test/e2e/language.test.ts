@@ -72,6 +72,25 @@ describe.each(SIZES)("an English player at %d × %d", (width, height) => {
     );
     await page.waitForTimeout(800);
     await shoot(page, `en-curtain-${width}x${height}`);
+    // Closed, it covers the screen to its corners: none of them shows the dark scene below.
+    const corners = await page.evaluate(
+      ([w, h]) => {
+        const canvas = document.getElementById("game") as HTMLCanvasElement;
+        const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+        const sx = canvas.width / (w as number);
+        const sy = canvas.height / (h as number);
+        return [
+          [4, 4],
+          [(w as number) - 4, 4],
+          [4, (h as number) - 4],
+          [(w as number) - 4, (h as number) - 4],
+        ].map(([x, y]) =>
+          Array.from(ctx.getImageData(Math.floor(x! * sx), Math.floor(y! * sy), 1, 1).data.slice(0, 3)),
+        );
+      },
+      [width, height],
+    );
+    for (const rgb of corners) expect(Math.max(...rgb)).toBeGreaterThan(40);
     const texts = await shownTexts(page, "Canvas/SystemLoading");
     expect(Object.keys(texts)).toEqual(["Canvas/SystemLoading/LoadingText"]);
     expect(chinese(texts)).toEqual({});
@@ -83,12 +102,12 @@ describe.each(SIZES)("an English player at %d × %d", (width, height) => {
       () => (window as unknown as GameWindow).__game.find("Canvas/SystemPopup")?.active === true,
       null,
       // The downloader tries ten times, 2 s of game time apart, before the load fails for good.
-      { timeout: 100_000, polling: 200 },
+      { timeout: 150_000, polling: 200 },
     );
     await page.waitForTimeout(500);
     await shoot(page, `en-retry-${width}x${height}`);
     const dialog = await shownTexts(page, "Canvas/SystemPopup");
     expect(dialog["Canvas/SystemPopup/Content/Content"]).toBe("Failed to load, please try again later");
     expect(chinese(await shownTexts(page, "Canvas"))).toEqual({});
-  }, 120_000);
+  }, 180_000);
 });

@@ -6,6 +6,7 @@
 
 import { artSource } from "../../engine/assets/ArtSource";
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
+import { engine } from "../../engine/core/engine";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
@@ -95,6 +96,7 @@ export function buildSystemPopup(): Node {
     const label = button.node.getChildByName("Label");
     if (label) localise({ node: label }, key);
   }
+  view.btnYes = yes.node;
   view.btnNo = no.node;
   return root;
 }
@@ -121,12 +123,19 @@ export function buildSystemTips(): Node {
 /** Where the toast's panel sits below its moving node. */
 export const TOAST_PANEL_OFFSET = -90;
 
+/** Width of the curtain's art, both panels closed. */
+const CURTAIN_ART_WIDTH = 1320;
+
 /** The loading curtain of a scene change, closed by "jin" and opened by "chu". */
 export function buildSystemLoading(canvas: Node): Node {
   const root = makeNode("SystemLoading", { parent: canvas, w: 1280, h: 720 });
   stretchToParent(root);
   const view = root.addComponent(SystemLoadingView);
-  const spineNode = makeNode("LoadSpine", { parent: root, w: 1280, h: 720 });
+  // The curtain's figure stands on the screen's bottom edge and rises to its top; its two panels
+  // span CURTAIN_ART_WIDTH, stretched to a wider screen's edges.
+  const visible = engine.view.getVisibleSize();
+  const spineNode = makeNode("LoadSpine", { parent: root, y: -visible.height / 2, w: 1280, h: 720 });
+  spineNode.scaleX = Math.max(1, visible.width / CURTAIN_ART_WIDTH);
   const spine = spineNode.addComponent(Skeleton);
   spine.loop = false;
   spine.skeletonData = artSource()?.skeleton("home", "spine/SystemLoading") ?? null;
