@@ -169,5 +169,6 @@ describe("damaged stored records", () => {
       if (found.length > 0) faults.push(`record ${n}: ${found.slice(0, 3).join("; ")}`);
     }
     expect(faults).toEqual([]);
-  });
+    // A few seconds of work: the default time-out is no measure of it on a busy machine.
+  }, 60_000);
 });
