@@ -10,8 +10,10 @@ import type { Benchmark, BenchResult } from "./Benchmark";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
+import { spawnBench } from "./spawnBench";
+import { zorderBench } from "./zorderBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench];
+const benchmarks: Benchmark[] = [collisionBench, frameBench, zorderBench, spawnBench, browserFrameBench];
 
 interface Entry {
   ms: number;
