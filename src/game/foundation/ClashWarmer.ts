@@ -4,7 +4,7 @@
  * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
  * facing the way its side faces; one node of every effect and damage number the first blows show, taken from
  * its prefab and given back to its pool, its own poses made too, and its number laid out. The
- * poses are made a few animations a frame, so that the curtain keeps moving while they are.
+ * poses are made about an animation a frame, so that the curtain keeps moving while they are.
  */
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
@@ -31,12 +31,13 @@ export const CLASH_EFFECTS: readonly string[] = [
   "SubBigHpAni",
   "BlockHitAni",
 ];
-/** Pieces of work (an animation's poses, an effect) per frame. */
-const PIECES_PER_FRAME = 2;
+/** Poses made per frame at most (about one animation): the curtain keeps moving meanwhile. */
+const POSES_PER_FRAME = 12;
 /** Every digit a damage number can show, laid out once at its size. */
 const DIGITS = "0123456789";
 
-type Piece = (next: () => void) => void;
+/** Makes part of the poses and says how many it made (none when they were made already). */
+type Piece = () => number;
 
 export default class ClashWarmer {
   /**
@@ -102,10 +103,11 @@ export default class ClashWarmer {
 }
 
 function poses(data: SkeletonData, animation: string, scale: number, facings: readonly (1 | -1)[]): Piece {
-  return (next) => {
+  return () => {
     const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
-    for (const facing of facings) data.warm?.(animation, skin, scale, facing);
-    next();
+    let made = 0;
+    for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
+    return made;
   };
 }
 
@@ -124,23 +126,14 @@ function warmFiguresIn(root: Node, perUnit: number): void {
   }
 }
 
-/** Runs the pieces in order, a few a frame, then `done`. */
+/** Runs the pieces in order, as many a frame as make `POSES_PER_FRAME` poses, then `done`. */
 function runSpread(pieces: readonly Piece[], done: () => void): void {
   let i = 0;
-  let inFrame = 0;
-  const step = () => {
-    if (i >= pieces.length) {
-      done();
-      return;
-    }
-    if (inFrame >= PIECES_PER_FRAME) {
-      inFrame = 0;
-      engine.director.scheduler.after(0, step);
-      return;
-    }
-    inFrame++;
-    const piece = pieces[i++] as Piece;
-    piece(step);
+  const frame = () => {
+    let made = 0;
+    while (i < pieces.length && made < POSES_PER_FRAME) made += (pieces[i++] as Piece)();
+    if (i < pieces.length) engine.director.scheduler.after(0, frame);
+    else done();
   };
-  step();
+  frame();
 }
