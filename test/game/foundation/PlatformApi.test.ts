@@ -6,6 +6,7 @@ import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import AudioSystem from "../../../src/game/foundation/AudioSystem";
 import Global from "../../../src/game/foundation/Global";
 import PlatformApi from "../../../src/game/foundation/PlatformApi";
+import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import { SHOW_TEXT_NODE } from "../../../src/lumosdk/scripts/utils/EngineUtils";
@@ -13,8 +14,8 @@ import { SHOW_TEXT_NODE } from "../../../src/lumosdk/scripts/utils/EngineUtils";
 let game: TestGame;
 let channel: ScriptedChannel;
 
-function boot(host: HostName = "bytedance"): void {
-  game = createTestGame({ host, scenes: { field: { build: () => new Scene("field") } } });
+function boot(host: HostName = "bytedance", language?: string): void {
+  game = createTestGame({ host, language, scenes: { field: { build: () => new Scene("field") } } });
   game.loadScene("field");
   channel = new ScriptedChannel();
   SdkCenter.getInstance().useChannel(channel);
@@ -72,6 +73,21 @@ describe("rewarded video", () => {
     SdkCenter.getInstance().useChannel(breaking);
     expect(offer()).toEqual([true]);
     expect(shownText()).toBe("浏览器直接发放奖励");
+  });
+});
+
+describe("the channel's toasts for an English player", () => {
+  it.each([
+    ["bytedance", "Finish the video to get the reward"],
+    ["browser", "Reward granted (browser)"],
+  ] as const)("on %s are the language table's English", (host, text) => {
+    boot(host, "en-US");
+    const loaded = vi.fn();
+    ResourcesCtl.getInstance().preloadLanguageConfigs(null, loaded);
+    expect(game.stepUntil(() => loaded.mock.calls.length > 0)).toBe(true);
+    offer();
+    channel.pendingVideos[0]?.("videoPlayBreak");
+    expect(shownText()).toBe(text);
   });
 });
 
