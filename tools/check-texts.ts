@@ -23,11 +23,12 @@ const LANGUAGE_TABLE = join(ROOT, "assets", "resources", "configs", "languageCon
 const DEVELOPER_ONLY = ["src/scenes/lookbook/", "src/scenes/skirmish/", "src/scenes/start/OverlayPreview.ts"];
 
 const HAN = /\p{Script=Han}/u;
-/** Calls whose literal argument is a key of the language table. */
-const LOOKUP_CALL = /\b(?:getCode|showTips|showLittleTips|showTipsText|showGameTips|localise)\s*\((?:[^(),]*,\s*)?$/;
-const LOOKUP_CALL_FIRST = /\b(?:getCode|showTips|showLittleTips|showTipsText|showGameTips)\s*\(\s*$/;
+/** Where a literal is a key of the language table: a lookup's argument, a label's key. */
+const LOOKUP_CALL = /\b(?:getCode|showTips|showLittleTips|showTipsText|showGameTips)\s*\(\s*$/;
 const LOOKUP_INDEX = /\bgetLanguageConfig\s*\([^)]*\)\s*\[\s*$/;
 const LANGUAGE_CHANGE_KEY = /\bLanguageChange\b[^;\n]*\.text\s*=\s*$/;
+const LOCALISE_KEY = /\blocalise\s*\([^(),]*,\s*$/;
+const LOOKUPS = [LOOKUP_CALL, LOOKUP_INDEX, LANGUAGE_CHANGE_KEY, LOCALISE_KEY];
 /** Places that put a literal on screen as it stands. */
 const AS_IT_STANDS = [
   /\.(?:string|placeholder)\s*=\s*$/,
@@ -72,8 +73,8 @@ export function findMissingTexts(
     const { code, literals } = scan(file.text);
     const labelKeys = new Set<string>();
     for (const lit of literals) {
-      const before = code.slice(0, lit.start);
-      if (/\blocalise\s*\([^(),]*,\s*$/.test(before) || LANGUAGE_CHANGE_KEY.test(before)) labelKeys.add(lit.value);
+      const before = code.slice(Math.max(0, lit.start - 200), lit.start);
+      if (LOCALISE_KEY.test(before) || LANGUAGE_CHANGE_KEY.test(before)) labelKeys.add(lit.value);
     }
     for (const lit of literals) {
       if (!HAN.test(lit.value)) continue;
@@ -93,11 +94,7 @@ function judge(
   const before = code.slice(Math.max(0, lit.start - 200), lit.start);
   const after = code.slice(lit.end, lit.end + 200);
   if (insideConsoleCall(code, lit.start)) return null;
-  if (LOOKUP_CALL_FIRST.test(before) || LOOKUP_INDEX.test(before) || LANGUAGE_CHANGE_KEY.test(before)) {
-    return inTable(lit.value) ? null : "not in the table";
-  }
-  if (/\blocalise\s*\([^(),]*,\s*$/.test(before)) return inTable(lit.value) ? null : "not in the table";
-  if (LOOKUP_CALL.test(before)) return inTable(lit.value) ? null : "not in the table";
+  if (LOOKUPS.some((re) => re.test(before))) return inTable(lit.value) ? null : "not in the table";
   if (AS_IT_STANDS.some((re) => re.test(before))) {
     return labelKeys.has(lit.value) && inTable(lit.value) ? null : "shown as it stands";
   }

@@ -17,6 +17,7 @@ describe("check-texts", () => {
     ['const m = res.getLanguageConfig(0)["矿工"];', null],
     ['node.getComponent(LanguageChange).text = "空的";', "not in the table: 空的"],
     ['getCode("第一行\\n第二行");', "not in the table: 第一行\n第二行"],
+    ['localise(label, "新键");', "not in the table: 新键"],
     // shown as it stands: wrong even when the table knows the text
     ['EngineUtils.ShowText("矿石不足");', "shown as it stands: 矿石不足"],
     ['label.string = "新文本";', "shown as it stands: 新文本"],
