@@ -121,22 +121,24 @@ export class ProceduralSkeleton implements SkeletonData {
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
     const slot = this.slotOf(row, step);
-    const box = this.figure.bounds;
-    const size = Math.max(box.right - box.left, box.bottom - box.top);
-    const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
     // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
-    const made =
-      oneToOne && a < 0 ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
+    const flipped = upright && a < 0;
+    let made = flipped ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
+    if (made) {
+      const size = Math.max(made.image.width, made.image.height) / scale;
+      if (upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5) {
+        ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
+        return;
+      }
+      // Any other transform draws the right-facing pose, scaled.
+      if (flipped) made = this.poseIn(slot, row, index, step, scale);
+    }
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();
       ctx.setTransform(a, b, c, d, e, f);
       this.figure.paint(ctx, paintOf(row, index));
       ctx.restore();
-      return;
-    }
-    if (oneToOne) {
-      ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
       return;
     }
     ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
