@@ -8,12 +8,20 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { browserFrameBench } from "./browser/browserFrameBench";
+import { browserStartBench } from "./browser/browserStartBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
 import { spawnBench } from "./spawnBench";
 import { zorderBench } from "./zorderBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, zorderBench, spawnBench, browserFrameBench];
+const benchmarks: Benchmark[] = [
+  collisionBench,
+  frameBench,
+  zorderBench,
+  spawnBench,
+  browserFrameBench,
+  browserStartBench,
+];
 
 interface Entry {
   ms: number;

@@ -4,16 +4,11 @@
  * the same field in the same page run. Budget: p95 within one 60 fps frame (16.7 ms) and within
  * 1.5 × the baseline's p95.
  */
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-import { ensureChromium, launchChromium } from "../../tools/chromium";
-import { serveStatic } from "../../tools/serveStatic";
 import type { Benchmark, BenchResult } from "../Benchmark";
 import { median } from "../Benchmark";
+import { withBenchPage } from "./benchBrowser";
 import type { BenchRun } from "./benchPage";
 
-const HERE = import.meta.dirname;
-const ROOT = join(HERE, "..", "..");
 const FRAMES = 600;
 const WARMUP = 120;
 const BLOCK = 100;
@@ -28,26 +23,13 @@ export function percentile(values: number[], p: number): number {
 }
 
 async function measure(): Promise<BenchRun> {
-  const chromium = ensureChromium();
-  execFileSync("npx", ["vite", "build", "--config", join(HERE, "vite.config.ts")], { cwd: ROOT, stdio: "inherit" });
-  const server = await serveStatic(join(HERE, "dist"));
-  const browser = await launchChromium(chromium);
-  try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(
-      (o) => (window as unknown as { __bench: { run(o: unknown): BenchRun } }).__bench.run(o),
-      { frames: FRAMES, warmup: WARMUP, block: BLOCK },
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  return withBenchPage("index.html", { width: 1280, height: 720 }, (page) =>
+    page.evaluate((o) => (window as unknown as { __bench: { run(o: unknown): BenchRun } }).__bench.run(o), {
+      frames: FRAMES,
+      warmup: WARMUP,
+      block: BLOCK,
+    }),
+  );
 }
 
 export const browserFrameBench: Benchmark = {

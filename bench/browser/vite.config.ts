@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { defineConfig } from "vite";
 
-// The benchmark page is built apart from the game, into bench/browser/dist/.
+// The benchmark pages (the stress field, the start scene) are built apart from the game, into bench/browser/dist/.
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,
@@ -11,6 +11,10 @@ export default defineConfig({
     outDir: join(import.meta.dirname, "dist"),
     emptyOutDir: true,
     target: "es2022",
-    rolldownOptions: { output: { keepNames: true } },
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      input: { index: join(import.meta.dirname, "index.html"), start: join(import.meta.dirname, "start.html") },
+      output: { keepNames: true },
+    },
   },
 });

@@ -3,6 +3,9 @@
  * and a `draw` that blits a cached pose bitmap (about 12 poses a second of animation) or, with no
  * canvas to cache into, draws the pose as vectors straight into the target. Poses on screen are
  * found through a table by number (scale step, frame index), with no key built per figure drawn.
+ * A picture as wide as the screen (the loading screen's sky and grass) caches only its still
+ * backdrop, once, and draws what moves on it as vectors: a screen-sized bitmap baked 12 times a
+ * second stalled every fifth frame of the loading screen for a quarter of a second.
  */
 import type {
   ScreenTransform,
@@ -49,6 +52,11 @@ export interface FigureSpec {
   animations: Record<string, SkeletonAnimationData>;
   skins: string[];
   bones: string[];
+  /**
+   * The still part of a large picture, cached once and drawn first; a figure with one draws
+   * `paint` (only what moves) as vectors every frame instead of caching a bitmap of each pose.
+   */
+  backdrop?(ctx: DrawContext): void;
   paint(ctx: DrawContext, pose: PaintPose): void;
 }
 
@@ -62,6 +70,15 @@ export class ProceduralSkeleton implements SkeletonData {
   private readonly stepScales = new Map<number, number>();
   /** By animation, then by the skin asked for. */
   private readonly rows = new Map<string | null, Map<string, PoseRow>>();
+  /** The backdrop's bitmaps by scale step, kept like a pose row's. */
+  private readonly backdropRow: PoseRow = {
+    animation: null,
+    skin: "backdrop",
+    frames: 1,
+    duration: 0,
+    keys: [],
+    steps: new Map(),
+  };
   /** The cache's eviction count when `rows` last held bitmaps: past it they may be gone. */
   private evictionsSeen = 0;
 
@@ -95,6 +112,14 @@ export class ProceduralSkeleton implements SkeletonData {
     if (typeof ctx.getTransform !== "function") {
       const row = this.rowOf(pose);
       const index = frameIndex(row, pose.progress);
+      const backdrop = this.figure.backdrop;
+      if (backdrop) {
+        const still = this.bakeWith(`${this.name}|backdrop|0`, 1, backdrop);
+        if (still) ctx.drawImage(still.image, still.left, still.top);
+        else backdrop(ctx);
+        this.figure.paint(ctx, paintOf(row, index));
+        return;
+      }
       const made = this.bake(`${this.name}|${this.frameKey(row, index)}|0`, 1, paintOf(row, index));
       if (made) ctx.drawImage(made.image, made.left, made.top);
       else this.figure.paint(ctx, paintOf(row, index));
@@ -122,17 +147,74 @@ export class ProceduralSkeleton implements SkeletonData {
     }
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
+    const backdrop = this.figure.backdrop;
+    if (backdrop) {
+      this.drawBackdrop(ctx, backdrop, at, step, scale, upright);
+      ctx.save();
+      ctx.setTransform(a, b, c, d, e, f);
+      this.figure.paint(ctx, paintOf(row, index));
+      ctx.restore();
+      return;
+    }
     const slot = this.slotOf(row, step);
     let made = slot.poses[index] ?? null;
     if (!made) {
       made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
       slot.poses[index] = made;
     }
+    this.blit(
+      ctx,
+      made,
+      slot.mirrored,
+      index,
+      () => this.poseKey(row, index, step),
+      at,
+      scale,
+      upright,
+      (c) => this.figure.paint(c, paintOf(row, index)),
+    );
+  }
+
+  /** The backdrop's one bitmap at this scale step, blitted as a pose is. */
+  private drawBackdrop(
+    ctx: DrawContext,
+    backdrop: (ctx: DrawContext) => void,
+    at: ScreenTransform,
+    step: number,
+    scale: number,
+    upright: boolean,
+  ): void {
+    const slot = this.slotOf(this.backdropRow, step);
+    let made = slot.poses[0] ?? null;
+    if (!made) {
+      made = this.bakeWith(`${this.name}|backdrop|${step}`, scale, backdrop);
+      slot.poses[0] = made;
+    }
+    this.blit(ctx, made, slot.mirrored, 0, () => `${this.name}|backdrop|${step}`, at, scale, upright, backdrop);
+  }
+
+  /**
+   * Draws a baked bitmap under the screen transform `at`: a 1:1 copy at whole pixels when upright
+   * at the baked scale (mirrored from a flipped copy), else scaled; `vectors` when nothing could
+   * be baked.
+   */
+  private blit(
+    ctx: DrawContext,
+    made: PoseImage | null,
+    mirroredCopies: Array<PoseImage | null>,
+    index: number,
+    key: () => string,
+    at: ScreenTransform,
+    scale: number,
+    upright: boolean,
+    vectors: (ctx: DrawContext) => void,
+  ): void {
+    const { a, b, c, d, e, f } = at;
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();
       ctx.setTransform(a, b, c, d, e, f);
-      this.figure.paint(ctx, paintOf(row, index));
+      vectors(ctx);
       ctx.restore();
       return;
     }
@@ -141,10 +223,10 @@ export class ProceduralSkeleton implements SkeletonData {
     let facing: PoseImage | null = null;
     if (oneToOne && a > 0) facing = made;
     else if (oneToOne) {
-      facing = slot.mirrored[index] ?? null;
+      facing = mirroredCopies[index] ?? null;
       if (!facing) {
-        facing = this.mirrored(this.poseKey(row, index, step), made);
-        slot.mirrored[index] = facing;
+        facing = this.mirrored(key(), made);
+        mirroredCopies[index] = facing;
       }
     }
     if (facing) {
@@ -185,6 +267,7 @@ export class ProceduralSkeleton implements SkeletonData {
       // Some bitmap went out of the cache: forget every one held here and look them up again.
       this.evictionsSeen = this.cache.evictions;
       for (const bySkin of this.rows.values()) for (const r of bySkin.values()) r.steps.clear();
+      this.backdropRow.steps.clear();
     }
     let slot = row.steps.get(step);
     if (!slot) {
@@ -208,6 +291,11 @@ export class ProceduralSkeleton implements SkeletonData {
   }
 
   private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
+    return this.bakeWith(key, k, (c) => this.figure.paint(c, paint));
+  }
+
+  /** Bakes what `draw` paints at scale `k` into the cache, cropped to what it covers. */
+  private bakeWith(key: string, k: number, draw: (ctx: DrawContext) => void): PoseImage | null {
     const b = this.figure.bounds;
     const region = {
       left: Math.floor(b.left * k),
@@ -217,7 +305,7 @@ export class ProceduralSkeleton implements SkeletonData {
     };
     return this.cache.pose(key, region, (c) => {
       c.scale(k, k);
-      this.figure.paint(c, paint);
+      draw(c);
     });
   }
 
