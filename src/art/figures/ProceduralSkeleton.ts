@@ -114,7 +114,7 @@ export class ProceduralSkeleton implements SkeletonData {
       const index = frameIndex(row, pose.progress);
       const backdrop = this.figure.backdrop;
       if (backdrop) {
-        const still = this.bakeWith(`${this.name}|backdrop|0`, 1, backdrop);
+        const still = this.bakeStill(`${this.name}|backdrop|0`, 1, backdrop);
         if (still) ctx.drawImage(still.image, still.left, still.top);
         else backdrop(ctx);
         this.figure.paint(ctx, paintOf(row, index));
@@ -187,7 +187,7 @@ export class ProceduralSkeleton implements SkeletonData {
     const slot = this.slotOf(this.backdropRow, step);
     let made = slot.poses[0] ?? null;
     if (!made) {
-      made = this.bakeWith(`${this.name}|backdrop|${step}`, scale, backdrop);
+      made = this.bakeStill(`${this.name}|backdrop|${step}`, scale, backdrop);
       slot.poses[0] = made;
     }
     this.blit(ctx, made, slot.mirrored, 0, () => `${this.name}|backdrop|${step}`, at, scale, upright, backdrop);
@@ -296,17 +296,36 @@ export class ProceduralSkeleton implements SkeletonData {
 
   /** Bakes what `draw` paints at scale `k` into the cache, cropped to what it covers. */
   private bakeWith(key: string, k: number, draw: (ctx: DrawContext) => void): PoseImage | null {
+    const region = this.regionAt(k);
+    return this.cache.pose(key, region, (c) => {
+      c.scale(k, k);
+      draw(c);
+    });
+  }
+
+  /**
+   * Bakes a backdrop at scale `k` into the cache over the figure's whole bounds: a picture fills
+   * them, so it is neither read back nor cropped (a screen-sized read-back cost a frame).
+   */
+  private bakeStill(key: string, k: number, draw: (ctx: DrawContext) => void): PoseImage | null {
+    const r = this.regionAt(k);
+    const image = this.cache.get(key, Math.max(1, r.right - r.left), Math.max(1, r.bottom - r.top), (c) => {
+      c.translate(-r.left, -r.top);
+      c.scale(k, k);
+      draw(c);
+    });
+    return image ? { image, left: r.left, top: r.top } : null;
+  }
+
+  /** The figure's bounds at scale `k`, in whole pixels. */
+  private regionAt(k: number): { left: number; top: number; right: number; bottom: number } {
     const b = this.figure.bounds;
-    const region = {
+    return {
       left: Math.floor(b.left * k),
       top: Math.floor(b.top * k),
       right: Math.ceil(b.right * k),
       bottom: Math.ceil(b.bottom * k),
     };
-    return this.cache.pose(key, region, (c) => {
-      c.scale(k, k);
-      draw(c);
-    });
   }
 
   /** The pose flipped about the feet, copied from its bitmap: facing left costs no filtering. */
