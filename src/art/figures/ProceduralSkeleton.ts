@@ -114,7 +114,7 @@ export class ProceduralSkeleton implements SkeletonData {
       const index = frameIndex(row, pose.progress);
       const backdrop = this.figure.backdrop;
       if (backdrop) {
-        const still = this.bakeStill(`${this.name}|backdrop|0`, 1, backdrop);
+        const still = this.bakeStill(`${this.name}|${this.frameKey(this.backdropRow, 0)}|0`, 1, backdrop);
         if (still) ctx.drawImage(still.image, still.left, still.top);
         else backdrop(ctx);
         this.figure.paint(ctx, paintOf(row, index));
@@ -162,17 +162,14 @@ export class ProceduralSkeleton implements SkeletonData {
       made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
       slot.poses[index] = made;
     }
-    this.blit(
-      ctx,
-      made,
-      slot.mirrored,
-      index,
-      () => this.poseKey(row, index, step),
-      at,
-      scale,
-      upright,
-      (c) => this.figure.paint(c, paintOf(row, index)),
-    );
+    if (made) this.blit(ctx, made, row, slot, index, step, at, scale, upright);
+    else {
+      // No canvas to cache into: the vectors, with whatever state the art sets undone after.
+      ctx.save();
+      ctx.setTransform(a, b, c, d, e, f);
+      this.figure.paint(ctx, paintOf(row, index));
+      ctx.restore();
+    }
   }
 
   /** The backdrop's one bitmap at this scale step, blitted as a pose is. */
@@ -184,49 +181,47 @@ export class ProceduralSkeleton implements SkeletonData {
     scale: number,
     upright: boolean,
   ): void {
-    const slot = this.slotOf(this.backdropRow, step);
+    const row = this.backdropRow;
+    const slot = this.slotOf(row, step);
     let made = slot.poses[0] ?? null;
     if (!made) {
-      made = this.bakeStill(`${this.name}|backdrop|${step}`, scale, backdrop);
+      made = this.bakeStill(this.poseKey(row, 0, step), scale, backdrop);
       slot.poses[0] = made;
     }
-    this.blit(ctx, made, slot.mirrored, 0, () => `${this.name}|backdrop|${step}`, at, scale, upright, backdrop);
+    if (made) this.blit(ctx, made, row, slot, 0, step, at, scale, upright);
+    else {
+      ctx.save();
+      ctx.setTransform(at.a, at.b, at.c, at.d, at.e, at.f);
+      backdrop(ctx);
+      ctx.restore();
+    }
   }
 
   /**
-   * Draws a baked bitmap under the screen transform `at`: a 1:1 copy at whole pixels when upright
-   * at the baked scale (mirrored from a flipped copy), else scaled; `vectors` when nothing could
-   * be baked.
+   * Draws the baked bitmap of frame `index` of `row` under the screen transform `at`: a 1:1 copy
+   * at whole pixels when upright at the baked scale (mirrored from a flipped copy), else scaled.
    */
   private blit(
     ctx: DrawContext,
-    made: PoseImage | null,
-    mirroredCopies: Array<PoseImage | null>,
+    made: PoseImage,
+    row: PoseRow,
+    slot: { mirrored: Array<PoseImage | null> },
     index: number,
-    key: () => string,
+    step: number,
     at: ScreenTransform,
     scale: number,
     upright: boolean,
-    vectors: (ctx: DrawContext) => void,
   ): void {
     const { a, b, c, d, e, f } = at;
-    if (!made) {
-      // No canvas to cache into: the vectors, with whatever state the art sets undone after.
-      ctx.save();
-      ctx.setTransform(a, b, c, d, e, f);
-      vectors(ctx);
-      ctx.restore();
-      return;
-    }
     const size = Math.max(made.image.width, made.image.height) / scale;
     const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
     let facing: PoseImage | null = null;
     if (oneToOne && a > 0) facing = made;
     else if (oneToOne) {
-      facing = mirroredCopies[index] ?? null;
+      facing = slot.mirrored[index] ?? null;
       if (!facing) {
-        facing = this.mirrored(key(), made);
-        mirroredCopies[index] = facing;
+        facing = this.mirrored(this.poseKey(row, index, step), made);
+        slot.mirrored[index] = facing;
       }
     }
     if (facing) {
