@@ -3,6 +3,9 @@
  * and a `draw` that blits a cached pose bitmap (about 12 poses a second of animation) or, with no
  * canvas to cache into, draws the pose as vectors straight into the target. Poses on screen are
  * found through a table by number (scale step, frame index), with no key built per figure drawn.
+ * A picture as wide as the screen (the loading screen's sky and grass) caches only its still
+ * backdrop, once, and draws what moves on it as vectors: a screen-sized bitmap baked 12 times a
+ * second stalled every fifth frame of the loading screen for a quarter of a second.
  */
 import type {
   ScreenTransform,
@@ -55,6 +58,11 @@ export interface FigureSpec {
   skins: string[];
   bones: string[];
   paint(ctx: DrawContext, pose: PaintPose): void;
+  /**
+   * The still part of a large picture, cached once and drawn first; a figure with one draws
+   * `paint` (only what moves) as vectors every frame instead of caching a bitmap of each pose.
+   */
+  backdrop?(ctx: DrawContext): void;
 }
 
 export class ProceduralSkeleton implements SkeletonData {
@@ -69,6 +77,15 @@ export class ProceduralSkeleton implements SkeletonData {
   private readonly rows = new Map<string | null, Map<string, PoseRow>>();
   /** The cache's eviction count when `rows` last held bitmaps: past it they may be gone. */
   private evictionsSeen = 0;
+  /** The backdrop's bitmaps by scale step, kept like a pose row's. */
+  private readonly backdropRow: PoseRow = {
+    animation: null,
+    skin: "backdrop",
+    frames: 1,
+    duration: 0,
+    keys: [],
+    steps: new Map(),
+  };
 
   constructor(
     private readonly figure: FigureSpec,
@@ -100,6 +117,14 @@ export class ProceduralSkeleton implements SkeletonData {
     if (typeof ctx.getTransform !== "function") {
       const row = this.rowOf(pose);
       const index = frameIndex(row, pose.progress);
+      const backdrop = this.figure.backdrop;
+      if (backdrop) {
+        const still = this.bakeStill(`${this.name}|${this.frameKey(this.backdropRow, 0)}|0`, 1, backdrop);
+        if (still) ctx.drawImage(still.image, still.left, still.top);
+        else backdrop(ctx);
+        this.figure.paint(ctx, paintOf(row, index));
+        return;
+      }
       const made = this.bake(`${this.name}|${this.frameKey(row, index)}|0`, 1, paintOf(row, index));
       if (made) ctx.drawImage(made.image, made.left, made.top);
       else this.figure.paint(ctx, paintOf(row, index));
@@ -120,13 +145,21 @@ export class ProceduralSkeleton implements SkeletonData {
     const [step, scale] = this.stepOf(k);
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
+    const backdrop = this.figure.backdrop;
+    if (backdrop) {
+      this.drawBackdrop(ctx, backdrop, at, step, scale, upright);
+      ctx.save();
+      ctx.setTransform(a, b, c, d, e, f);
+      this.figure.paint(ctx, paintOf(row, index));
+      ctx.restore();
+      return;
+    }
     const slot = this.slotOf(row, step);
     // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
     const flipped = upright && a < 0;
     let made = flipped ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
     if (made) {
-      const size = Math.max(made.image.width, made.image.height) / scale;
-      if (upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5) {
+      if (upright && oneToOne(made, at, scale)) {
         ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
         return;
       }
@@ -141,9 +174,33 @@ export class ProceduralSkeleton implements SkeletonData {
       ctx.restore();
       return;
     }
-    ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
-    ctx.drawImage(made.image, made.left, made.top);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    drawScaled(ctx, made, at, scale);
+  }
+
+  /** The backdrop's one bitmap at this scale step: a 1:1 copy at whole pixels when it can be, else scaled. */
+  private drawBackdrop(
+    ctx: DrawContext,
+    backdrop: (ctx: DrawContext) => void,
+    at: ScreenTransform,
+    step: number,
+    scale: number,
+    upright: boolean,
+  ): void {
+    const row = this.backdropRow;
+    const slot = this.slotOf(row, step);
+    let made = slot.poses[0] ?? null;
+    if (!made) {
+      made = this.bakeStill(this.poseKey(row, 0, step), scale, backdrop);
+      slot.poses[0] = made;
+    }
+    if (!made) {
+      ctx.save();
+      ctx.setTransform(at.a, at.b, at.c, at.d, at.e, at.f);
+      backdrop(ctx);
+      ctx.restore();
+    } else if (upright && at.a > 0 && oneToOne(made, at, scale)) {
+      ctx.drawImage(made.image, Math.round(at.e) + made.left, Math.round(at.f) + made.top);
+    } else drawScaled(ctx, made, at, scale);
   }
 
   warm(animation: string, skin: string, scale: number, facing: 1 | -1): number {
@@ -225,6 +282,7 @@ export class ProceduralSkeleton implements SkeletonData {
       // Some bitmap went out of the cache: forget every one held here and look them up again.
       this.evictionsSeen = this.cache.evictions;
       for (const bySkin of this.rows.values()) for (const r of bySkin.values()) r.steps.clear();
+      this.backdropRow.steps.clear();
     }
     let slot = row.steps.get(step);
     if (!slot) {
@@ -247,6 +305,23 @@ export class ProceduralSkeleton implements SkeletonData {
     return `${this.name}|${this.frameKey(row, index)}|${step}`;
   }
 
+  /**
+   * Bakes a backdrop at scale `k` into the cache over the figure's whole bounds: a picture fills
+   * them, so it is neither read back nor cropped (a screen-sized read-back cost a frame).
+   */
+  private bakeStill(key: string, k: number, draw: (ctx: DrawContext) => void): PoseImage | null {
+    const b = this.figure.bounds;
+    const r = { left: Math.floor(b.left * k), top: Math.floor(b.top * k) };
+    const w = Math.max(1, Math.ceil(b.right * k) - r.left);
+    const h = Math.max(1, Math.ceil(b.bottom * k) - r.top);
+    const image = this.cache.get(key, w, h, (c) => {
+      c.translate(-r.left, -r.top);
+      c.scale(k, k);
+      draw(c);
+    });
+    return image ? { image, left: r.left, top: r.top } : null;
+  }
+
   /** The pose drawn at scale `k`, facing right (+1) or left (−1) about the feet, cut to what it covers. */
   private bake(key: string, k: number, paint: PaintPose, facing: 1 | -1 = 1): PoseImage | null {
     const b = this.figure.bounds;
@@ -262,6 +337,19 @@ export class ProceduralSkeleton implements SkeletonData {
       this.figure.paint(c, paint);
     });
   }
+}
+
+/** True when a bitmap made at `scale` drawn under `at` lands within half a pixel of a 1:1 copy. */
+function oneToOne(made: PoseImage, at: ScreenTransform, scale: number): boolean {
+  const size = Math.max(made.image.width, made.image.height) / scale;
+  return Math.abs(Math.abs(at.a) - scale) * size < 0.5 && Math.abs(at.d - scale) * size < 0.5;
+}
+
+/** Draws a bitmap made at `scale` under the screen transform `at`, filtered. */
+function drawScaled(ctx: DrawContext, made: PoseImage, at: ScreenTransform, scale: number): void {
+  ctx.setTransform(at.a / scale, at.b / scale, at.c / scale, at.d / scale, at.e, at.f);
+  ctx.drawImage(made.image, made.left, made.top);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
 }
 
 function frameIndex(row: PoseRow, progress: number): number {

@@ -26,6 +26,8 @@ interface PropFigure {
   height: number;
   animations: Record<string, number>;
   skins?: string[];
+  /** The still part of a picture as wide as the screen; `paint` then draws only what moves. */
+  backdrop?(ctx: DrawContext): void;
   paint(ctx: DrawContext, pose: PaintPose): void;
 }
 
@@ -71,9 +73,12 @@ const PROPS: PropFigure[] = [
     width: 1400,
     height: 140,
     animations: { animation: 2 },
-    paint(ctx, pose) {
+    backdrop(ctx) {
       const mood = CHAPTER_MOODS[0]!;
       outlinedRect(ctx, { x: -700, y: -90, w: 1400, h: 100, r: 30, colour: mood.ground, line: 4 });
+    },
+    paint(ctx, pose) {
+      const mood = CHAPTER_MOODS[0]!;
       for (let i = 0; i < 40; i++) {
         const x = -690 + i * 35;
         const sway = Math.sin(pose.progress * Math.PI * 2 + i) * 6;
@@ -95,13 +100,18 @@ const PROPS: PropFigure[] = [
     width: 1400,
     height: 720,
     animations: { animation: 8 },
-    paint(ctx, pose) {
+    backdrop(ctx) {
       const mood = CHAPTER_MOODS[0]!;
       const g = ctx.createLinearGradient(0, -720, 0, 0);
       g.addColorStop(0, mood.skyTop);
       g.addColorStop(1, mood.skyBottom);
       ctx.fillStyle = g;
       ctx.fillRect(-700, -720, 1400, 720);
+      outlinedEllipse(ctx, { x: -350, y: -40, rx: 420, ry: 170, colour: mood.far, line: 4 });
+      outlinedEllipse(ctx, { x: 380, y: -30, rx: 460, ry: 150, colour: mood.mid, line: 4 });
+    },
+    // The clouds drift high above the hills, so drawing them over the still part changes nothing.
+    paint(ctx, pose) {
       for (let i = 0; i < 4; i++) {
         const x = ((i * 400 + pose.progress * 400) % 1600) - 800;
         for (const [dx, r] of [
@@ -111,8 +121,6 @@ const PROPS: PropFigure[] = [
         ] as const)
           outlinedCircle(ctx, x + dx, -560 + i * 30, r, "#ffffff", 0);
       }
-      outlinedEllipse(ctx, { x: -350, y: -40, rx: 420, ry: 170, colour: mood.far, line: 4 });
-      outlinedEllipse(ctx, { x: 380, y: -30, rx: 460, ry: 150, colour: mood.mid, line: 4 });
     },
   },
   {
@@ -370,4 +378,13 @@ export const PROP_FIGURES: FigureSpec[] = PROPS.map((p) => ({
     p.paint(ctx, pose);
     ctx.restore();
   },
+  ...(p.backdrop ? { backdrop: stillPart(p.backdrop) } : {}),
 }));
+
+function stillPart(backdrop: (ctx: DrawContext) => void): (ctx: DrawContext) => void {
+  return (ctx) => {
+    ctx.save();
+    backdrop(ctx);
+    ctx.restore();
+  };
+}

@@ -18,13 +18,16 @@ import { buildStartScene } from "./buildStartScene";
 class OverlayPreview extends Component {
   override start(): void {
     const res = ResourcesCtl.getInstance();
-    this.scheduleOnce(() => {
-      Util.showUINode("SystemPopup", this.node, ZIndexEnum.SystemPopup, {
-        title: res.getCode("失败"),
-        content: res.getCode("加载失败，请稍后再试"),
-      });
-      GlobalTips.showTips("矿石不足", 2);
-    }, 0.8);
+    // The texts in the player's language, whenever the language table arrives against the 0.8 s.
+    res.preloadLanguageConfigs(this, () => {
+      this.scheduleOnce(() => {
+        Util.showUINode("SystemPopup", this.node, ZIndexEnum.SystemPopup, {
+          title: res.getCode("失败"),
+          content: res.getCode("加载失败，请稍后再试"),
+        });
+        GlobalTips.showTips("矿石不足", 2);
+      }, 0.8);
+    });
   }
 }
 registerComponent(OverlayPreview, "OverlayPreview");
