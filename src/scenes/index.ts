@@ -7,6 +7,7 @@ import "../LibTool/Manager/downloadLimits";
 import "./first/buildFirstScene";
 import "./start/buildStartScene";
 import "./home/buildHomeScene";
+import "./home/buildHomeScreen";
 import "./game/buildGameScene";
 import "./popups";
 import "./prefabs/effects";
