@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Label } from "../../../src/engine/render/Label";
 import type { TestGame } from "../../../src/engine/testing";
+import { Button } from "../../../src/engine/ui/Button";
 import Global from "../../../src/game/foundation/Global";
 import { arrive, cleared, homeGame, nodeAt } from "./homeGame";
 
@@ -29,8 +31,18 @@ describe("the fight tab's choice of chapter and level", () => {
     expect(selection()).toEqual([0, 0]);
     const cells = nodeAt(game, `${FIGHT}/LevelProgress/Cells`).children;
     expect(cells.map((c) => c.getChildByName("Lock")!.active)).toEqual([false, ...new Array(9).fill(true)]);
-    expect(cells.map((c) => (c.getChildByName("LevelNoLabel")!.getComponent("Label") as { string: string }).string))
-      .toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
+    expect(cells.map((c) => c.getChildByName("LevelNoLabel")!.getComponent(Label)!.string)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "5",
+      "6",
+      "7",
+      "8",
+      "9",
+      "10",
+    ]);
     expect(cells[0]!.getChildByName("Cur")!.active).toBe(true);
   });
 
@@ -104,8 +116,8 @@ describe("the fight tab's choice of chapter and level", () => {
     const game = homeGame({ record: { finishLevelStars: cleared(5), power: 10 } });
     game.advance(0.2);
     for (const bad of ["x", "-1", "12", ""]) {
-      cell(game, 1).getComponent("Button")!.clickEvents[0]!.customEventData = bad;
-      nodeAt(game, `${FIGHT}/ChapterMap/NameList/Plate0`).getComponent("Button")!.clickEvents[0]!.customEventData = bad;
+      cell(game, 1).getComponent(Button)!.clickEvents[0]!.customEventData = bad;
+      nodeAt(game, `${FIGHT}/ChapterMap/NameList/Plate0`).getComponent(Button)!.clickEvents[0]!.customEventData = bad;
       game.tap(cell(game, 1));
       game.tap(`${FIGHT}/ChapterMap/NameList/Plate0`);
     }

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { Label } from "../../../src/engine/render/Label";
 import type { TestGame } from "../../../src/engine/testing";
 import Global from "../../../src/game/foundation/Global";
-import { cleared, homeGame, nodeAt, popup, storedRecord, TEST_NOW, toastText } from "./homeGame";
+import { cleared, type HomeOptions, homeGame, nodeAt, popup, storedRecord, TEST_NOW, toastText } from "./homeGame";
 
 const START = "Canvas/Mid/FightRoot/Fight/FightIndex/Bottom/BtnStartGame";
 const CLOCK_START = TEST_NOW - 100_000;
 /** A table only the battle's preload asks for. */
 const BATTLE_TABLE = "resources/configs/new_enemy";
 
-function start(record: Parameters<typeof homeGame>[0]["record"]) {
+function start(record: HomeOptions["record"]) {
   const game = homeGame({ record: { finishLevelStars: cleared(3), powerRecoverStartTime: CLOCK_START, ...record } });
   return game;
 }
@@ -48,7 +49,7 @@ describe("the level start", () => {
     const clock = storedRecord(game).powerRecoverStartTime;
     if (restarts) expect(clock).toBeGreaterThanOrEqual(tappedAt);
     else expect(clock).toBe(CLOCK_START);
-    expect(nodeAt(game, "Canvas/Top/Power/Label").getComponent("Label")).toMatchObject({ string: String(after) });
+    expect(nodeAt(game, "Canvas/Top/Power/Label").getComponent(Label)!.string).toBe(String(after));
     expect(Global.curGameMode).toBe(0);
   });
 

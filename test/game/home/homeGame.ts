@@ -6,8 +6,10 @@
  */
 import { installArt } from "../../../src/art/installArt";
 import { prefabBuilder, registerPrefab } from "../../../src/engine/assets/prefabRegistry";
+import { engine } from "../../../src/engine/core/engine";
 import type { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
+import { Label } from "../../../src/engine/render/Label";
 import { createTestGame, type TestGame, type TestGameOptions } from "../../../src/engine/testing";
 import AudioSystem from "../../../src/game/foundation/AudioSystem";
 import { GameEventName } from "../../../src/game/foundation/GameEventName";
@@ -29,9 +31,12 @@ type Pair = { caller?: unknown; callback?: (this: unknown) => void };
 export class OfferPopup extends UIBase {
   data: (Pair & Record<string, unknown>) | undefined;
   shows = 0;
+  /** The stored record when the popup opened. */
+  storedAtShow: string | null = null;
   override init(data?: Pair & Record<string, unknown>): void {
     this.data = data;
     this.shows++;
+    this.storedAtShow = engine.storage.getItem(RECORD_KEY);
   }
   /** Closes, first adding `power` stamina as a watched video would. */
   close(power = 0): void {
@@ -95,7 +100,8 @@ export function homeGame(o: HomeOptions = {}): TestGame {
   ResourcesCtl.getInstance().preloadHomeRes(null, () => {
     ready = true;
   });
-  if (!game.stepUntil(() => ready && AudioSystem.audioClipsLoadFinish, 5)) throw new Error("the home's resources did not load");
+  if (!game.stepUntil(() => ready && AudioSystem.audioClipsLoadFinish, 5))
+    throw new Error("the home's resources did not load");
   game.loadScene("home");
   game.step(3);
   arrive(game);
@@ -118,7 +124,7 @@ export function popup(game: TestGame, name: string): OfferPopup | null {
 export function toastText(game: TestGame): string | null {
   const node = game.find("Canvas/SystemTips");
   if (!node?.activeInHierarchy) return null;
-  return (node.find("Bg/Content")?.getComponent("Label") as { string: string } | null)?.string ?? null;
+  return node.find("Bg/Content")?.getComponent(Label)?.string ?? null;
 }
 
 /** Cleared levels of a list of that length. */
