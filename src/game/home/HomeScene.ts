@@ -25,8 +25,8 @@ import RobotHelper from "../foundation/RobotHelper";
 import SystemLoadingView from "../foundation/SystemLoadingView";
 import Util from "../foundation/Util";
 import { HERO_NOTICE, NORMAL_NOTICE } from "./FightIndexView";
-import { showRewardPopup } from "./homeRewards";
 import { PvpMainLogic, TTHelper } from "./outsideStandIns";
+import UncreditedRewards from "./UncreditedRewards";
 
 const FIGHT_PAGE = "Canvas/Mid/FightRoot/Fight";
 const START_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnStartGame`;
@@ -89,6 +89,8 @@ export default class HomeScene extends Component {
   }
 
   override start(): void {
+    // First of all at every arrival: the rewards a dropped game left uncredited are shown again.
+    UncreditedRewards.reshowAtHome();
     console.log("home start", engine.clock.now());
     // After every component of the scene has started: the chapter view has moved the selection on.
     this.scheduleOnce(() => {
@@ -214,14 +216,17 @@ export default class HomeScene extends Component {
     });
   }
 
-  /** Grants the reward of level index `i` (no payload for level 0): the claim is saved before anything shows. */
+  /**
+   * Grants the reward of level index `i` (no payload for level 0). The claim is saved before
+   * anything shows: with the reward still to credit in the same save, for what the reward popup
+   * or a box credits on its OK.
+   */
   onGetLevelReward(i = 0): void {
     const k = Global.curLevelRewardLvIds.indexOf(i + 1);
     const claimed = Global.curHaveGetRewardLevelIds;
     const row = Global.curLevelRewardConfigs[k];
     if (k < 0 || !row || claimed.includes(i + 1) || Global.curFinishLevelStars.length <= i) return;
     claimed.push(i + 1);
-    Global.savePlayerBaseData();
     const data = Global.playerBaseData;
     const canvas = GlobalTips.canvas();
     const after = this.showMaxLvUpgradeTips;
@@ -229,7 +234,7 @@ export default class HomeScene extends Component {
       case ItemType.BoxWood:
       case ItemType.BoxGold:
       case ItemType.BoxZiJing:
-        Util.showUINode("OpenTreasureBox", canvas, ZIndexEnum.OpenTreasureBox, {
+        UncreditedRewards.showTreasureBox({
           boxType: row.type - ItemType.Box,
           openTypeDesc: LEVEL_REWARD_TITLE,
           caller: this,
@@ -239,10 +244,8 @@ export default class HomeScene extends Component {
       case ItemType.MinerSkin1:
       case ItemType.MinerSkin2: {
         const skin = row.type - ItemType.MinerSkin0;
-        if (data.minerSkinIndex < skin) {
-          data.minerSkinIndex = skin;
-          Global.savePlayerBaseData();
-        }
+        data.minerSkinIndex = Math.max(data.minerSkinIndex, skin);
+        Global.savePlayerBaseData();
         Util.showUINode("NewMinerPopup", canvas, ZIndexEnum.NewMinerPopup, {
           newMinerIndex: skin,
           caller: this,
@@ -265,20 +268,20 @@ export default class HomeScene extends Component {
         return;
       }
       default:
-        showRewardPopup(
-          LEVEL_REWARD_TITLE,
-          [
+        UncreditedRewards.showRewardPopup({
+          rewardType: LEVEL_REWARD_TITLE,
+          rewardList: [
             {
               type: row.type,
               name: row.name,
               num: row.num ?? 0,
               lv: row.lv ?? 0,
-              icon: { bundle: "public", atlas: "public_icons", frame: row.bigIcon },
+              icon: { bundleName: "public", atlas: "public_icons", spName: row.bigIcon },
             },
           ],
-          this,
-          after,
-        );
+          caller: this,
+          callback: after,
+        });
     }
   }
 

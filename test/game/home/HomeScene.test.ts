@@ -144,11 +144,20 @@ describe("level rewards", () => {
     expect(reward).not.toBeNull();
     expect(reward.data).toMatchObject({
       rewardType: "关卡奖励",
-      rewardList: [{ type: ItemType.Gem, num: 30, icon: { bundle: "public", atlas: "public_icons", frame: "gem_0" } }],
+      rewardList: [
+        { type: ItemType.Gem, num: 30, icon: { bundleName: "public", atlas: "public_icons", spName: "gem_0" } },
+      ],
     });
-    expect(JSON.parse(reward.storedAtShow!).haveGetRewardLevelIds).toEqual([3]);
+    // The claim and the reward still to credit reach storage in one save before the popup opens.
+    const saved = JSON.parse(reward.storedAtShow!) as PlayerBaseData;
+    expect(saved.haveGetRewardLevelIds).toEqual([3]);
+    expect(saved.uncreditedRewards).toMatchObject([{ kind: "list", rewardList: [{ type: ItemType.Gem, num: 30 }] }]);
     expect(standIn(game, "SignInDaily")).toBeNull();
     expect(npc(game)).toBeNull();
+    // Dropped before its OK: the next arrival shows it again, and offers no second claim.
+    comeBack(game);
+    expect(popup(game, "RewardPopup")!.data).toMatchObject({ rewardList: [{ type: ItemType.Gem, num: 30 }] });
+    expect(storedRecord(game).uncreditedRewards).toHaveLength(1);
   });
 
   it("offers nothing after a first clear of a rewarded level, whose reward stays on the strip with its icon", () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
 import type { TestGame } from "../../../src/engine/testing";
 import Global from "../../../src/game/foundation/Global";
-import { cleared, type HomeOptions, homeGame, nodeAt, popup, storedRecord, TEST_NOW, toastText } from "./homeGame";
+import Util from "../../../src/game/foundation/Util";
+import { cleared, type HomeOptions, homeGame, nodeAt, storedRecord, TEST_NOW, toastText } from "./homeGame";
 
 const START = "Canvas/Mid/FightRoot/Fight/FightIndex/Bottom/BtnStartGame";
 const CLOCK_START = TEST_NOW - 100_000;
@@ -70,23 +71,32 @@ describe("the level start", () => {
   it("offers stamina to a hero start of 1 and goes on once a video adds 5, ending at 4; a closed offer pays nothing", () => {
     const record = { finishLevelStars: cleared(20), selectGameMode: 1, power: 1 };
     const game = start(record);
+    const shows = vi.spyOn(Util, "showUINode");
+    const offer = () => game.find("Canvas/AddPowerPopup");
     game.tap(START);
     game.step(3);
     expect(toastText(game)).toBe("体力不足");
     expect(effects(game)).toContain("lack");
-    const offer = popup(game, "AddPowerPopup")!;
-    expect(offer.data).toMatchObject({ title: "体力不足，免费增加体力" });
-    offer.close();
+    expect(shows).toHaveBeenCalledWith(
+      "AddPowerPopup",
+      expect.anything(),
+      expect.anything(),
+      expect.objectContaining({ title: "体力不足，免费增加体力" }),
+    );
+    expect(game.stepUntil(() => offer()?.activeInHierarchy === true, 2)).toBe(true);
+    game.tap(offer()!.find("Content/BtnClose")!);
     expect(power()).toBe(1);
+    game.advance(2);
     expect(curtainClosed(game)).toBe(false);
 
     game.tap(START);
-    game.step(3);
-    popup(game, "AddPowerPopup")!.close(5);
-    expect(power()).toBe(4);
+    game.step(2);
+    game.tap(offer()!.find("Content/BtnVideo")!);
+    expect(game.stepUntil(() => power() === 4, 5)).toBe(true);
     expect(game.stepUntil(() => inBattle(game), 8)).toBe(true);
     expect(Global.isHeroMode).toBe(true);
     expect(Global.curGameMode).toBe(1);
+    shows.mockRestore();
   });
 
   it("starts once per visit: a second tap pays nothing", () => {

@@ -6,7 +6,7 @@ import { GameEventName } from "../../../src/game/foundation/GameEventName";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import { createDefaultPlayerBaseData, type PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import { regeneratePower } from "../../../src/game/home/PowerRegen";
-import { arrive, cleared, homeGame, nodeAt, popup, RECORD_KEY, storedRecord, TEST_NOW, toastText } from "./homeGame";
+import { arrive, cleared, homeGame, nodeAt, RECORD_KEY, storedRecord, TEST_NOW, toastText } from "./homeGame";
 
 const S = 1000;
 const POWER = "Canvas/Top/Power";
@@ -100,10 +100,10 @@ describe("the stamina counter", () => {
     full.tap(`${POWER}/BtnAdd`);
     full.step(2);
     expect(toastText(full)).toBe("体力已满");
-    expect(popup(full, "AddPowerPopup")).toBeNull();
+    expect(full.find("Canvas/AddPowerPopup")).toBeNull();
     const low = homeGame({ record: { finishLevelStars: cleared(2), power: 4 } });
     low.tap(`${POWER}/BtnAdd`);
     low.step(2);
-    expect(popup(low, "AddPowerPopup")).not.toBeNull();
+    expect(low.find("Canvas/AddPowerPopup")?.activeInHierarchy).toBe(true);
   });
 });

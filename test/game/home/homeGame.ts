@@ -1,20 +1,18 @@
 /**
  * A home scene booted as a returning player reaches it: a stored record loaded and repaired, the
- * home's tables and language loaded, then the scene. The popups other issues build ("AddPowerPopup",
- * "RewardPopup", "OpenTreasureBox", the video offers) are stood in for by `OfferPopup`, which
- * records what it was opened with and lets a test close it, with or without a gain.
+ * home's tables and language loaded, then the scene. The reward popup, the box and the currency
+ * offers are stood in for by `OfferPopup`, which records what it was opened with and lets a test
+ * close it; the stamina offer is the game's own.
  */
 import { installArt } from "../../../src/art/installArt";
-import { prefabBuilder, registerPrefab } from "../../../src/engine/assets/prefabRegistry";
+import { registerPrefab } from "../../../src/engine/assets/prefabRegistry";
 import { engine } from "../../../src/engine/core/engine";
 import type { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Label } from "../../../src/engine/render/Label";
 import { createTestGame, type TestGame, type TestGameOptions } from "../../../src/engine/testing";
 import AudioSystem from "../../../src/game/foundation/AudioSystem";
-import { GameEventName } from "../../../src/game/foundation/GameEventName";
 import Global from "../../../src/game/foundation/Global";
-import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import type { PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import UIBase from "../../../src/game/foundation/UIBase";
@@ -38,21 +36,15 @@ export class OfferPopup extends UIBase {
     this.shows++;
     this.storedAtShow = engine.storage.getItem(RECORD_KEY);
   }
-  /** Closes, first adding `power` stamina as a watched video would. */
-  close(power = 0): void {
-    if (power > 0) {
-      Global.playerBaseData.power += power;
-      Global.savePlayerBaseData();
-      MsgCenter.getInstance().dispatchEvent(GameEventName.UpdatePower);
-    }
+  close(): void {
     this.node.active = false;
     this.data?.callback?.call(this.data.caller);
   }
 }
 registerComponent(OfferPopup, "OfferPopup");
 
+/** Popups whose own behaviour their own tests hold; here only what the home hands them matters. */
 export const OFFER_POPUPS = [
-  "AddPowerPopup",
   "AddGoldPopup",
   "AddGemPopup",
   "AddBigGemPopup",
@@ -60,7 +52,6 @@ export const OFFER_POPUPS = [
   "OpenTreasureBox",
 ] as const;
 for (const name of OFFER_POPUPS) {
-  if (prefabBuilder("uires", `prefabs/${name}`)) continue;
   registerPrefab("uires", `prefabs/${name}`, () => {
     const root = makeNode(name, { w: 100, h: 100 });
     root.addComponent(OfferPopup);
