@@ -44,6 +44,7 @@ export default class LevelProgressView extends Component {
       let cell = root.children[t];
       if (!cell) {
         cell = first.clone();
+        cell.name = `Cell${t}`;
         root.addChild(cell);
       }
       cell.active = true;

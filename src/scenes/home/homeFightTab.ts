@@ -135,8 +135,9 @@ function buildChapterPage(content: Node): Node {
   const bg = makeNode("Bg", { parent: page, w: PAGER_W - 20, h: PAGER_H - 6 });
   addSprite(bg, "ui/panel_dark", { sliced: true });
   bg.opacity = 150;
-  const spineNode = makeNode("skeleton", { parent: page, y: 40, w: 400, h: 300 });
-  spineNode.scale = 0.62;
+  // The figure stands on its origin and rises 260 units: scaled, it fills the page above the name.
+  const spineNode = makeNode("skeleton", { parent: page, y: -36, w: 400, h: 300 });
+  spineNode.scale = 0.55;
   const spine = spineNode.addComponent(Skeleton);
   spine.skeletonData = artSource()?.skeleton("home", "spine/ChapterPage") ?? null;
   spine.setAnimation(0, "daiji", true);
@@ -149,7 +150,7 @@ function buildChapterPage(content: Node): Node {
     bold: true,
     outline: { colour: INK, width: 3 },
   });
-  addLabel("tips", "", { parent: page, y: -88, w: 420, h: 28, size: 22, colour: GOLDEN, outline: OUTLINE });
+  addLabel("tips", "", { parent: page, y: -96, w: 420, h: 28, size: 22, colour: GOLDEN, outline: OUTLINE });
   const locked = makeNode("Locked", { parent: page, w: PAGER_W - 20, h: PAGER_H - 6, active: false });
   const shade = makeNode("Shade", { parent: locked, w: PAGER_W - 20, h: PAGER_H - 6, opacity: 120 });
   addSprite(shade, "singleColor", { bundle: "resources", tint: new Color(0, 0, 0, 255) });
@@ -166,7 +167,7 @@ function buildLevelStrip(index: Node): void {
   layout.type = LayoutType.HORIZONTAL;
   layout.spacingX = 8;
   view.cellsRoot = cells;
-  const cell = makeNode("Cell", { parent: cells, w: CELL, h: CELL });
+  const cell = makeNode("Cell0", { parent: cells, w: CELL, h: CELL });
   const cur = makeNode("Cur", { parent: cell, w: CELL + 10, h: CELL + 10, active: false });
   addSprite(cur, "ui/btn_yellow", { sliced: true });
   const bg = makeNode("Bg", { parent: cell, w: CELL - 6, h: CELL - 6 });
@@ -193,10 +194,11 @@ function buildLevelStrip(index: Node): void {
   const icon = makeNode("Icon", { parent: reward, w: 53, h: 53 });
   rewardView.rewardIconSprite = addSprite(icon, "box_s_0", { bundle: "public" });
   bindButton(icon, { target: reward, component: "LevelProgressRewardView", handler: "onBtnGetLevelReward" });
-  const received = makeNode("Received", { parent: reward, y: -6, w: 80, h: 26, active: false });
-  const tag = makeNode("Bg", { parent: received, w: 80, h: 26 });
+  // Centred on the cell, below the icon's corner.
+  const received = makeNode("Received", { parent: reward, x: -28, y: -12, w: 84, h: 28, active: false });
+  const tag = makeNode("Bg", { parent: received, w: 84, h: 28 });
   addSprite(tag, "ui/toast_bg", { sliced: true });
-  localLabel("Label", "已领取", "已领取", { parent: received, w: 76, h: 24, size: 16, bold: true, colour: GOLDEN });
+  localLabel("Label", "已领取", "已领取", { parent: received, w: 78, h: 24, size: 18, bold: true, colour: GOLDEN });
   rewardView.receivedNode = received;
 }
 
