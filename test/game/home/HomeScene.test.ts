@@ -272,6 +272,26 @@ describe("the random gem box", () => {
   });
 });
 
+describe("the developer buttons", () => {
+  it("exist in development and test builds only", () => {
+    expect(homeGame({ dev: false, record: { finishLevelStars: cleared(2) } }).find("Canvas/TestBtns")).toBeNull();
+    expect(homeGame({ record: { finishLevelStars: cleared(2) } }).find("Canvas/TestBtns")).not.toBeNull();
+  });
+
+  it("pass every level with riches and reload the home; clear the record back to a new player's", () => {
+    const game = homeGame({ record: { finishLevelStars: cleared(2) } });
+    game.tap("Canvas/TestBtns/BtnAllLvPass");
+    arrive(game);
+    expect(storedRecord(game)).toMatchObject({ gold: 100000, gem: 10000, fragmentNums: [100, 100, 100, 100] });
+    expect(storedRecord(game).finishLevelStars).toHaveLength(60);
+    expect(Global.curFinishLevelStars).toHaveLength(60);
+    game.tap("Canvas/TestBtns/BtnClearData");
+    arrive(game);
+    expect(storedRecord(game).finishLevelStars).toEqual([]);
+    expect([Global.curChapterIndex, Global.curLevelId]).toEqual([0, 0]);
+  });
+});
+
 describe("the home scene over many visits", () => {
   function countNodes(node: Node): number {
     return 1 + node.children.reduce((n, c) => n + countNodes(c), 0);
