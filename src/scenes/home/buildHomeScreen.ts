@@ -7,6 +7,7 @@
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import HomeScene from "../../game/home/HomeScene";
+import MyJs from "../../lumosdk/scripts/myJs";
 import { addButton, addSprite, artFrame, makeNode, stretchToParent } from "../kit/uiKit";
 import { extendHomeScene } from "./buildHomeScene";
 import { buildBottomMenu } from "./homeBottomMenu";
@@ -62,6 +63,8 @@ function buildTestButtons(canvas: Node): void {
 
 export function buildHomeScreen(canvas: Node): void {
   const home = canvas.addComponent(HomeScene);
+  // The channel layer's page component: page ads each time the home screen opens.
+  canvas.addComponent(MyJs);
   home.gradeIconSprite = BACKGROUNDS.map((path) => artFrame("home", path));
   buildBackground(canvas);
   const mid = buildHomePages(canvas);

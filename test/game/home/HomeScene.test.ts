@@ -299,12 +299,18 @@ describe("the home scene over many visits", () => {
 
   it("leaves the bus's and the global target's listeners and the node count where they were after 20 round trips", () => {
     const game = homeGame({ record: { finishLevelStars: cleared(12) } });
+    // Each visit lasts past the page ads' 2 s, so that every arrival shows the same.
+    const visit = () => {
+      comeBack(game);
+      game.advance(2.1);
+    };
+    visit();
     const before = [
       MsgCenter.getInstance().listenerCount(),
       engine.events.listenerCount(),
       countNodes(game.director.scene!),
     ];
-    for (let i = 0; i < 20; i++) comeBack(game);
+    for (let i = 0; i < 20; i++) visit();
     const after = [
       MsgCenter.getInstance().listenerCount(),
       engine.events.listenerCount(),
