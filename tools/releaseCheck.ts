@@ -17,7 +17,15 @@ const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
 /** What only development and test builds may carry: the developer menu and the look-book's Kit page. */
-export const DEV_ONLY_NAMES = ["GMMenu", "禁用广告", "皮肤解锁", "GameManagerMenu", "buildKitPage", "KitListRow"];
+export const DEV_ONLY_NAMES = [
+  "GMMenu",
+  "禁用广告",
+  "皮肤解锁",
+  "GameManagerMenu",
+  "buildKitPage",
+  "KitListRow",
+  "TestBtns",
+];
 
 /** A text as a build may write it: as it stands, or with every character past ASCII escaped. */
 function spellings(name: string): string[] {
