@@ -34,6 +34,12 @@ const LOOKUPS = [LOOKUP_CALL, LOOKUP_INDEX, LANGUAGE_CHANGE_KEY, LOCALISE_KEY, T
 /** In a file built with the popup kit, the texts, titles and banners of its options are label keys. */
 const POPUP_KIT_IMPORT = /\bfrom\s+["'](?:\.{1,2}\/)+(?:kit\/)?popupKit["']/;
 const POPUP_KIT_OPTION = /[{,]\s*(?:text|title|banner):\s*$/;
+/**
+ * A designed text handed over with the key that localises it: `localLabel(name, "中文", "key", …)`,
+ * `titledPanel(name, "中文", "key")` or `{ text: "中文", key: "key" }`; the key brings the English.
+ */
+const KEYED_TEXT = [/\b(?:localLabel|titledPanel)\s*\(\s*[^,()]+,\s*$/, /[{,]\s*text:\s*$/];
+const KEY_AFTER = /^\s*,\s*(?:key:\s*)?"((?:[^"\\\n]|\\.)*)"/;
 /** Names that never reach the screen: analytics events, reward sources, component names. */
 const NOT_SHOWN = [/\b(?:rewardType|ad_name):\s*$/, /\bregisterComponent\s*\([^,()]+,\s*$/];
 /** Places that put a literal on screen as it stands. */
@@ -108,6 +114,8 @@ function judge(
   if (insideConsoleCall(code, lit.start) || NOT_SHOWN.some((re) => re.test(before))) return null;
   const lookedUp = LOOKUPS.some((re) => re.test(before)) || (popupKit && POPUP_KIT_OPTION.test(before));
   if (lookedUp) return inTable(lit.value) ? null : "not in the table";
+  const key = KEYED_TEXT.some((re) => re.test(before)) ? KEY_AFTER.exec(after) : null;
+  if (key) return inTable(key[1] as string) ? null : "not in the table";
   if (AS_IT_STANDS.some((re) => re.test(before))) {
     return labelKeys.has(lit.value) && inTable(lit.value) ? null : "shown as it stands";
   }

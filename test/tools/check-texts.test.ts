@@ -37,6 +37,10 @@ describe("check-texts", () => {
     // the popup kit's self-localising label
     ['textLabel("Title", "矿工", { size: 30 });', null],
     ['textLabel("Title", "新键", { size: 30 });', "not in the table: 新键"],
+    // a designed text handed over with the key that localises it
+    ['localLabel("Label", "开始", "矿工", { size: 30 });', null],
+    ['localLabel("Label", "开始", "新键", { size: 30 });', "not in the table: 开始; no English: 新键"],
+    ['sideButton(n, "Btn", { text: "签到", key: "矿工", handler: "h" });', null],
     // a reward's name and count: the name is looked up where the reward shows
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is source text with a substitution
     ["const r = { name: `矿工x${n}`, num: n };", null],
