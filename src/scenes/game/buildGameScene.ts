@@ -8,7 +8,11 @@ import { defineScene, type Scene } from "../../engine/core/Scene";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
+import "./battlePopups";
+import "./hudPopupStandIns";
 import { buildBattlefield } from "./buildBattlefield";
+import { buildBarricadeBase, buildCamera, buildGameNotice } from "./buildFieldControls";
+import { buildGameHud } from "./buildGameHud";
 
 /** Adds a part of the battle scene under its `Canvas`. */
 export type GameScenePart = (canvas: Node, scene: Scene) => void;
@@ -27,5 +31,9 @@ export function buildGameScene(): Scene {
 }
 
 extendGameScene((canvas) => buildBattlefield(canvas));
+extendGameScene(buildCamera);
+extendGameScene(buildBarricadeBase);
+extendGameScene(buildGameHud);
+extendGameScene(buildGameNotice);
 
 defineScene("game", { build: buildGameScene });
