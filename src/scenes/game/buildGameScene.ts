@@ -3,12 +3,17 @@
  * battle's own parts (the battlefield, the HUD, the controller) add themselves with
  * `extendGameScene`, in the order they are registered, before the overlays go on top.
  */
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { defineScene, type Scene } from "../../engine/core/Scene";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
+import ResourcesCtl from "../../game/foundation/ResourcesCtl";
+import GameManager from "../../game/level/GameManager";
+import "./battlePopupStandIns";
 import { buildBattlefield } from "./buildBattlefield";
+import { buildHudStandIns } from "./hudStandIns";
+import "./repairPrefabs";
 
 /** Adds a part of the battle scene under its `Canvas`. */
 export type GameScenePart = (canvas: Node, scene: Scene) => void;
@@ -27,5 +32,21 @@ export function buildGameScene(): Scene {
 }
 
 extendGameScene((canvas) => buildBattlefield(canvas));
+extendGameScene((canvas) => buildHudStandIns(canvas));
+/** The battle node: the controller, which adds the level driver beside itself. */
+extendGameScene((canvas) => {
+  const battle = new Node("GameManager");
+  canvas.addChild(battle);
+  battle.addComponent(GameManager);
+});
 
-defineScene("game", { build: buildGameScene });
+/** The battle's tables, prefabs and backgrounds; already loaded when the start scene or the fight tab preloaded them. */
+function preloadGame(done: (error: Error | null) => void): void {
+  ResourcesCtl.getInstance().preloadGameRes(
+    null,
+    () => done(null),
+    (error) => done(error),
+  );
+}
+
+defineScene("game", { build: buildGameScene, preload: preloadGame });
