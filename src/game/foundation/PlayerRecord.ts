@@ -3,7 +3,7 @@
  * ("PlayerBaseData"), the settings record ("PlayerSettingData") and an arena fight record
  * ("PvpGameRecordData" holds a list of them). A fresh record holds its fields in this order.
  */
-import { RoleIdEnum } from "./GameEnum";
+import { type ItemType, RoleIdEnum } from "./GameEnum";
 
 /** Lists by unit id hold 40 entries, of which ids 0..28 are used. */
 export const UNIT_LIST_LENGTH = 40;
@@ -50,6 +50,23 @@ export interface MineInfo {
 export interface PvpEnemyAI {
   timeInitFlags: boolean[];
   timeResultFlags: boolean[];
+}
+
+/** One reward shown and credited by the reward popup. */
+export interface RewardEntry {
+  type: ItemType;
+  name: string;
+  num: number;
+  /** Equipment level. */
+  lv?: number;
+  icon?: { bundleName: string; atlas: string; spName: string };
+}
+
+/** A reward claimed but not yet credited: its popup's OK credits it and takes it off the list. */
+export interface UncreditedReward {
+  id: number;
+  rewardType: string;
+  rewardList: RewardEntry[];
 }
 
 export interface PlayerBaseData {
@@ -133,6 +150,8 @@ export interface PlayerBaseData {
   passLevelAdTimes: number;
   passLevelNorRewardGetRecords: number[];
   passLevelAdvRewardGetRecords: number[];
+  /** Rewards claimed whose popup has not yet been closed with OK; shown again until it is. */
+  uncreditedRewards: UncreditedReward[];
 }
 
 /** 1 on, 0 off. */
@@ -262,6 +281,7 @@ export function createDefaultPlayerBaseData(options: { registerTime: number; nic
     passLevelAdTimes: 0,
     passLevelNorRewardGetRecords: [],
     passLevelAdvRewardGetRecords: [],
+    uncreditedRewards: [],
   };
 }
 

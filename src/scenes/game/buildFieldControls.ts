@@ -12,6 +12,7 @@ import { Skeleton } from "../../engine/render/Skeleton";
 import { Sprite } from "../../engine/render/Sprite";
 import Global from "../../game/foundation/Global";
 import CreateZhanLanView from "../../game/level/CreateZhanLanView";
+import GameManager from "../../game/level/GameManager";
 import GameMapCtl from "../../game/level/GameMapCtl";
 import GameMapDistantCtl from "../../game/level/GameMapDistantCtl";
 import GameNoticeView from "../../game/level/GameNoticeView";
@@ -31,6 +32,7 @@ export function buildCamera(canvas: Node): void {
   camera.fightingRootNode = root;
   camera.touchCtlNode = touch;
   camera.frontBgSprite = root.getChildByName("BgFront")?.getComponent(Sprite) ?? null;
+  camera.gameManager = canvas.getChildByName("GameManager")?.getComponent(GameManager) ?? null;
   if (back) {
     const drift = back.addComponent(GameMapDistantCtl);
     drift.fightingRootNode = root;

@@ -26,6 +26,7 @@ import WaveEnemyTipsView from "../../game/level/WaveEnemyTipsView";
 import WaveInfoView from "../../game/level/WaveInfoView";
 import { addButton, addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 import { localise } from "../popups/systemPopups";
+import { buildGameLeftTime } from "./buildGameLeftTime";
 
 const HUD = "GameUICtl";
 const OUTLINE = { colour: SHADOW, width: 3 };
@@ -170,17 +171,15 @@ function waveBar(ui: Node): void {
   }
   marker.active = false;
   view.enemyIconsNode = icons;
-  const kind = text(wave, "LevelKind", "", { y: -28, w: 300, h: 36, size: 26, colour: GOLDEN });
-  const info = kind.node.addComponent(LevelInfo);
-  info.textLabel = kind;
-  view.taskNameLabel = info;
-
-  const left = makeNode("GameLeftTime", { parent: ui, w: 220, h: 56 });
-  pin(left, { top: 100 });
-  addSprite(left, "ui/panel_dark", { sliced: true });
-  addSprite(makeNode("Icon", { parent: left, x: -80, w: 40, h: 40 }), "ui/icon_clock");
-  text(left, "TimeLabel", "", { x: 20, w: 150, h: 48, size: 30 });
-  left.active = false;
+  // One level-kind label, flagged by the wave bar and by the time limit.
+  const time = buildGameLeftTime(ui, { x: 0, y: 0 });
+  pin(time.node, { top: 100 });
+  const kind = time.taskNameLabel;
+  if (kind) {
+    const info = kind.node.addComponent(LevelInfo);
+    info.textLabel = kind;
+    view.taskNameLabel = info;
+  }
 }
 
 function enemyWarning(ui: Node): void {

@@ -49,9 +49,8 @@ describe("the miner and store buttons", () => {
     [119, { miner: false, store: true }],
     [120, { miner: false, store: false }],
   ])("with %i ore the masks show exactly while the price exceeds it", (ore, expected) => {
-    const { referee, find } = bootBattle();
-    referee.addMiner(false);
-    referee.addMiner(false);
+    const { game, find } = bootBattle();
+    game.stepUntil(() => GameData.getInstance().getMinersNum() === 2);
     setOre(ore);
     expect(masks(find)).toEqual(expected);
   });
@@ -69,9 +68,15 @@ describe("the miner and store buttons", () => {
   });
 
   it("looks maxed at 5 miners and at store level 10: grey, no price, no mask", () => {
-    const { hud, referee, find } = bootBattle();
-    for (let i = 0; i < 5; i++) referee.addMiner(i >= 2);
+    const { game, hud, find } = bootBattle();
+    game.stepUntil(() => GameData.getInstance().getMinersNum() === 2);
+    GameData.getInstance().oreMaxNum = 5000;
+    for (let i = 0; i < 3; i++) {
+      setOre(1000);
+      bus().dispatchEvent(GameEventName.CreateMiner);
+    }
     GameData.getInstance().warehouseLevel = 9;
+    setOre(1200);
     bus().dispatchEvent(GameEventName.ReqUpWarehouse);
     setOre(0);
     for (const name of ["BtnCreateMiner", "BtnUpWarehouse"]) {
@@ -120,7 +125,7 @@ describe("what each battle shows", () => {
     off.game.advance(16);
     expect(off.find("FlyBox").active).toBe(false);
     // The switch is WeChat-only; here it is forced on through the HUD's own step.
-    const on = bootBattle({ levelId: 3 });
+    const on = bootBattle({ levelId: 6 });
     on.hud.showFlyBox();
     expect(on.find("FlyBox").active).toBe(true);
     on.game.tap(on.find("FlyBox"));
@@ -132,7 +137,7 @@ describe("what each battle shows", () => {
 
 describe("popups the HUD opens over a paused battle", () => {
   it("a buff offer pauses the cards and the battle; its answer grants, marks the button and resumes", () => {
-    const { game, hud, find } = bootBattle({ levelId: 3 });
+    const { game, hud, find } = bootBattle({ levelId: 6 });
     game.tap(find("BtnGameInBuffs/btn_buff2"));
     expect(requests).toEqual(["GamePause"]);
     expect(hud.cards()[0]!.isPause).toBe(true);
