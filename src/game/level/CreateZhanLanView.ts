@@ -10,6 +10,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { ClipAnimation } from "../../engine/render/ClipAnimation";
 import type { Label } from "../../engine/render/Label";
 import type { Sprite } from "../../engine/render/Sprite";
+import ZhaLan from "../battle/ZhaLan";
 import GameData from "../foundation/GameData";
 import { RoleIdEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
@@ -22,10 +23,6 @@ import { shownStar } from "./CreateSoliderBtnView";
 import GameMapCtl from "./GameMapCtl";
 
 const BACK_LAYER = "Canvas/FightRootNode/ScrollViewNode/RoleBackRootNode";
-/** The set-up of the barricade unit, by its registered component name. */
-interface BarricadeUnit {
-  initZhaLanRole(row: RoleData, isEnemy: boolean, star: number): void;
-}
 
 export default class CreateZhanLanView extends Component {
   zhanLanBaseSelected: Node | null = null;
@@ -117,8 +114,7 @@ export default class CreateZhanLanView extends Component {
       node.parent = layer;
       node.active = true;
       node.setPosition(Global.playerZhaLanPos.x, Global.playerZhaLanPos.y);
-      const unit = node.getComponent("ZhaLan") as unknown as BarricadeUnit | null;
-      if (row) unit?.initZhaLanRole(row, false, star);
+      if (row) node.getComponent(ZhaLan)?.initZhaLanRole(row, false, star);
     });
     this.node.active = false;
   }

@@ -99,6 +99,7 @@ export function buildBarricadeBase(canvas: Node): void {
     handler: "onBtnCreateZhanLan",
   });
   const btn = create.node;
+  view.btnCreateNode = btn;
   view.btnBgSprite = btn.getComponent(Sprite);
   const icon = makeNode("Icon", { parent: btn, y: 16, w: 90, h: 90 });
   view.btnIconSprite = addSprite(icon, "icon_0", { bundle: "gameres" });

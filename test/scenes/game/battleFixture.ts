@@ -82,6 +82,9 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   if (!playing) throw new Error("the battle did not start");
   // Whatever the level opens at its start (a broken hut, say) has arrived and the input block is down.
   game.stepUntil(() => !game.find("Canvas/BlockInputNode")?.active, 5);
+  // The camera's glide to the own tower has ended.
+  const camera = game.find("Canvas/FightRootNode")?.getComponent(GameMapCtl);
+  game.stepUntil(() => !camera?.followTween, 3);
   game.step(2);
   const find = (path: string) => {
     const n = game.find(path.startsWith("Canvas") ? path : `Canvas/GameUI/${path}`);
