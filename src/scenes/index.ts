@@ -18,4 +18,6 @@ export async function registerDevScenes(): Promise<void> {
   registerOverlayPreview();
   const { registerSkirmish } = await import("./skirmish/buildSkirmishScene");
   registerSkirmish();
+  const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
+  registerDevBattleEntry();
 }

@@ -18,11 +18,18 @@ export async function launch(): Promise<Browser> {
 
 export async function openGame(
   browser: Browser,
-  options: { width?: number; height?: number; query?: string; storage?: Record<string, string> } = {},
+  options: {
+    width?: number;
+    height?: number;
+    query?: string;
+    storage?: Record<string, string>;
+    hasTouch?: boolean;
+  } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     deviceScaleFactor: 1,
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.storage) {
     await context.addInitScript((entries) => {

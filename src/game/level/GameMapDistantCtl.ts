@@ -3,6 +3,7 @@
  * chapter's far picture, lowered a little for the chapters whose horizon sits higher.
  */
 import { Component } from "../../engine/core/Component";
+import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Sprite } from "../../engine/render/Sprite";
@@ -19,6 +20,7 @@ export default class GameMapDistantCtl extends Component {
   distantMovePer = 0.3;
 
   override onLoad(): void {
+    this.coverScreen();
     const bgIndex = Global.chapterMapBgConfigs[Global.curChapterIndex] ?? 0;
     if (!Global.isHeroMode && bgIndex <= 0) return;
     Util.loadLocalSpriteFrame("game_bg", `bg_back_${bgIndex}`, this, (frame: SpriteFrame | null) => {
@@ -27,6 +29,17 @@ export default class GameMapDistantCtl extends Component {
       sprite.spriteFrame = frame;
       sprite.node.y -= BACK_DROP[bgIndex] ?? 0;
     });
+  }
+
+  /**
+   * The band must reach both screen edges wherever the camera goes: on a screen wider than the
+   * design it needs the screen's width plus its drift over the camera's whole travel.
+   */
+  private coverScreen(): void {
+    const fieldWidth = this.fightingRootNode?.width ?? 0;
+    const screen = engine.view.getVisibleSize().width;
+    const needed = screen + this.distantMovePer * Math.max(0, fieldWidth - screen) + 2;
+    if (this.node.width < needed) this.node.width = needed;
   }
 
   /** After the frame's tweens, so the far band never lags a frame behind the camera. */

@@ -93,7 +93,7 @@ function hudButton(
   if (o.data !== undefined) button.clickEvents[0]!.customEventData = o.data;
   if (o.icon) {
     const icon = makeNode("Icon", { parent: button.node, w: Math.min(o.w, o.h) * 0.6, h: Math.min(o.w, o.h) * 0.6 });
-    addSprite(icon, o.icon);
+    addSprite(icon, o.icon, { bundle: "home" });
   }
   return button.node;
 }
@@ -186,7 +186,8 @@ function enemyWarning(ui: Node): void {
   // The node sits on the screen's left edge: the title ribbon starts there and the count row
   // slides to the middle of the screen.
   const tips = makeNode("WaveEnemyTips", { parent: ui, w: 0, h: 160, active: false });
-  pin(tips, { left: 0, top: 150 });
+  // Below the new-enemy flag, so that the two never cover each other.
+  pin(tips, { left: 0, top: 270 });
   const view = tips.addComponent(WaveEnemyTipsView);
   const title = makeNode("Title", { parent: tips, y: 40, w: 560, h: 64 });
   title.setAnchorPoint(0, 0.5);
@@ -233,41 +234,44 @@ function taskPanel(ui: Node): void {
   view.taskListRootNode = list;
 }
 
+/** The right-hand column under the pause button: the two buff offers, then the clearing strike. */
 function offers(ui: Node, hud: Node, ctl: GameUICtl): void {
-  const buffs = makeNode("BtnGameInBuffs", { parent: ui, w: 110, h: 220 });
-  pin(buffs, { right: 18, top: 140 });
+  const size = 92;
+  const step = 102;
+  const buffs = makeNode("BtnGameInBuffs", { parent: ui, w: size, h: size + step });
+  pin(buffs, { right: 20, top: 110 });
   const labels = ["-60%", "+3"];
-  const icons = ["ui/icon_clock", "ui/icon_miner"];
+  const icons = ["ui/icon_clock", "miner"];
   for (let i = 0; i < 2; i++) {
     const b = hudButton(`btn_buff${i + 1}`, hud, {
       parent: buffs,
-      y: 55 - i * 112,
-      w: 100,
-      h: 100,
+      y: step / 2 - i * step,
+      w: size,
+      h: size,
       frame: "ui/btn_purple",
       handler: "onBtnOpenGameBuff",
       icon: icons[i],
       data: String(i),
     });
     b.getChildByName("Icon")!.y = 12;
-    text(b, "Label", labels[i]!, { y: -30, w: 96, h: 36, size: 28, colour: GOLDEN });
-    addSprite(makeNode("Video", { parent: b, x: 38, y: 38, w: 36, h: 36 }), "ui/icon_video");
-    const finish = makeNode("Finish", { parent: b, w: 100, h: 100, opacity: 210, active: false });
+    text(b, "Label", labels[i]!, { y: -28, w: 88, h: 34, size: 26, colour: GOLDEN });
+    addSprite(makeNode("Video", { parent: b, x: 34, y: 34, w: 32, h: 32 }), "ui/icon_video");
+    const finish = makeNode("Finish", { parent: b, w: size, h: size, opacity: 210, active: false });
     addSprite(finish, "singleColor", { bundle: "resources", tint: new Color(30, 30, 30, 255) });
-    addSprite(makeNode("Tick", { parent: finish, w: 60, h: 60 }), "ui/icon_check");
+    addSprite(makeNode("Tick", { parent: finish, w: 56, h: 56 }), "ui/icon_check");
   }
   ctl.gameInBuffBtnsNode = buffs;
   buffs.active = false;
   const clear = hudButton("BtnClearBuffer", hud, {
     parent: ui,
-    w: 100,
-    h: 100,
+    w: size,
+    h: size,
     frame: "ui/btn_red",
     handler: "onBtnGetGameClearBuff",
     icon: "ui/icon_sword",
   });
-  pin(clear, { right: 23, top: 372 });
-  addSprite(makeNode("Video", { parent: clear, x: 38, y: 38, w: 36, h: 36 }), "ui/icon_video");
+  pin(clear, { right: 20, top: 110 + 2 * step });
+  addSprite(makeNode("Video", { parent: clear, x: 34, y: 34, w: 32, h: 32 }), "ui/icon_video");
   clear.active = false;
   ctl.gameClearBuffBtnNode = clear;
 
@@ -375,16 +379,16 @@ function actionButtons(ui: Node, hud: Node, ctl: GameUICtl): void {
     const button = b.addComponent(Button);
     button.zoomScale = 1.1;
     button.clickEvents.push(new EventHandler({ target: hud, component: HUD, handler }));
-    addSprite(makeNode("Icon", { parent: b, y: 14, w: 60, h: 60 }), icon);
+    addSprite(makeNode("Icon", { parent: b, y: 4, w: 60, h: 60 }), icon, { bundle: "home" });
     addSprite(makeNode("Ore", { parent: b, x: -30, y: -38, w: 28, h: 28 }), "ui/icon_ore");
     const price = text(b, "PriceLabel", "", { x: 16, y: -38, w: 70, h: 32, size: 26, colour: GOLDEN });
     return { node: b, price };
   };
-  const miner = priced("BtnCreateMiner", -72, "ui/icon_miner", "onBtnCreateMiner");
-  ctl.curMinersNumLabel = text(miner.node, "MinersNum", "", { y: 48, w: 130, h: 30, size: 22 });
+  const miner = priced("BtnCreateMiner", -72, "miner", "onBtnCreateMiner");
+  ctl.curMinersNumLabel = text(miner.node, "MinersNum", "", { y: 44, w: 126, h: 28, size: 22 });
   ctl.minerPriceLabel = miner.price;
   mask(miner.node, 136, 120);
-  const store = priced("BtnUpWarehouse", 72, "ui/icon_store", "onBtnUpWarehouse");
+  const store = priced("BtnUpWarehouse", 72, "upgrade_1", "onBtnUpWarehouse");
   ctl.warehouseUpPriceLabel = store.price;
   ctl.warehouseLvLabel = text(store.node, "Level", "", { y: 48, w: 130, h: 30, size: 22 });
   mask(store.node, 136, 120);
