@@ -8,10 +8,11 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { browserFrameBench } from "./browser/browserFrameBench";
+import { browserHudBench } from "./browser/browserHudBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench];
+const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench, browserHudBench];
 
 interface Entry {
   ms: number;

@@ -27,7 +27,8 @@ export function percentile(values: number[], p: number): number {
   return sorted[rank] as number;
 }
 
-async function measure(): Promise<BenchRun> {
+/** One page run of the field (and, with `hud`, the battle HUD over it) against its bare-canvas baseline. */
+export async function measure(o: { hud?: boolean } = {}): Promise<BenchRun> {
   const chromium = ensureChromium();
   execFileSync("npx", ["vite", "build", "--config", join(HERE, "vite.config.ts")], { cwd: ROOT, stdio: "inherit" });
   const server = await serveStatic(join(HERE, "dist"));
@@ -36,7 +37,7 @@ async function measure(): Promise<BenchRun> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(server.url);
+    await page.goto(o.hud ? `${server.url}?hud=1` : server.url);
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
       timeout: 60_000,
     });

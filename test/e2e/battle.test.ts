@@ -231,3 +231,31 @@ describe.each([
     expect(await oreOf(page)).toBeGreaterThanOrEqual(0);
   }, 150_000);
 });
+
+describe("a new player's first battle", () => {
+  it("is played with the real infantry card and march button", async () => {
+    const page = await openGame(browser, {});
+    onTestFailed(async () => {
+      await shoot(page, "failed-first-battle");
+    });
+    await waitForScene(page, "game", 30_000);
+    const card = `${UI}/RoleBtnList/ScrollView/view/SoliderBtnList/BtnCreateSolider`;
+    await page.waitForFunction(
+      (at) => (window as unknown as GameWindow).__game.find(`${at}/DisableMask`)?.active === false,
+      card,
+      { timeout: 40_000, polling: 100 },
+    );
+    const units = await childCount(page, "Canvas/FightRootNode/ScrollViewNode/RoleRootNode");
+    const click = async (path: string) => {
+      const { rect } = await rectOf(page, path);
+      await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    };
+    await click(card);
+    await waitActive(page, `${card}/ProgressBar`, 2000);
+    expect(await childCount(page, "Canvas/FightRootNode/ScrollViewNode/RoleRootNode")).toBeGreaterThan(units);
+    expect((await rectOf(page, `${UI}/Top/BtnPause`)).active).toBe(false);
+    await click(`${UI}/MenuBtnList1/ControllerArea/BtnMarch`);
+    await waitActive(page, `${UI}/MenuBtnList1/ControllerArea/BtnDefend`, 2000);
+    await shoot(page, "first-battle-1280x720");
+  }, 90_000);
+});

@@ -335,9 +335,8 @@ function card(row: Node): void {
   view.priceLabel = text(price, "PriceLabel", "", { x: 12, w: 70, h: 32, size: 26, colour: GOLDEN });
   view.disableMaskNode = mask(button, CARD.w, CARD.h);
   const barNode = makeNode("ProgressBar", { parent: button, w: CARD.w, h: CARD.h, active: false });
-  const shade = makeNode("Shade", { parent: barNode, w: CARD.w, h: CARD.h, opacity: 160 });
-  addSprite(shade, "singleColor", { bundle: "resources", tint: new Color(0, 0, 0, 255) });
-  const fillNode = makeNode("Bar", { parent: barNode, y: -CARD.h / 2, w: CARD.w, h: CARD.h, opacity: 120 });
+  // One translucent fill rising over the card as it cools: a second full-card shade would double the blending.
+  const fillNode = makeNode("Bar", { parent: barNode, y: -CARD.h / 2, w: CARD.w, h: CARD.h, opacity: 130 });
   fillNode.setAnchorPoint(0.5, 0);
   const bar = barNode.addComponent(ProgressBar);
   bar.mode = ProgressBar.Mode.VERTICAL;

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import GameData from "../../../src/game/foundation/GameData";
 import { GameEventName } from "../../../src/game/foundation/GameEventName";
 import Global from "../../../src/game/foundation/Global";
+import HttpHelper from "../../../src/game/foundation/HttpHelper";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import { bootBattle, requests, setOre, VETERAN } from "../../scenes/game/battleFixture";
 
@@ -120,18 +121,25 @@ describe("what each battle shows", () => {
     expect(find("BtnClearBuffer").active).toBe(shown);
   });
 
-  it("the gift box shows 15 s after set-up only with the remote switch on, once", () => {
-    const off = bootBattle({ levelId: 3 });
+  it("the gift box shows 15 s after set-up only with the WeChat-only switch on, and once", () => {
+    const off = bootBattle({ levelId: 6 });
     off.game.advance(16);
     expect(off.find("FlyBox").active).toBe(false);
-    // The switch is WeChat-only; here it is forced on through the HUD's own step.
+    const forced = vi.spyOn(HttpHelper, "isOpenGameFlyBox").mockReturnValue(true);
     const on = bootBattle({ levelId: 6 });
-    on.hud.showFlyBox();
+    on.game.advance(13.5);
+    expect(on.find("FlyBox").active).toBe(false);
+    on.game.advance(2);
     expect(on.find("FlyBox").active).toBe(true);
     on.game.tap(on.find("FlyBox"));
-    expect(requests).toContain("GamePause");
+    expect(on.find("FlyBox").active).toBe(false);
+    expect(requests).toEqual(["GamePause"]);
+    expect(on.game.stepUntil(() => on.game.find("Canvas/AddBigGemPopup")?.active === true)).toBe(true);
+    on.game.tap("Canvas/AddBigGemPopup/Content/BtnClose");
+    expect(requests).toEqual(["GamePause", "GameResume"]);
     on.hud.showFlyBox();
     expect(on.find("FlyBox").active).toBe(false);
+    forced.mockRestore();
   });
 });
 
@@ -150,6 +158,36 @@ describe("popups the HUD opens over a paused battle", () => {
     requests.length = 0;
     game.tap(find("BtnGameInBuffs/btn_buff2"));
     expect(requests).toEqual([]);
+  });
+
+  it("the clearing strike: a granted offer keeps the battle paused, sends the camera home, sweeps, then resumes", () => {
+    const { game, find } = bootBattle({ levelId: 6 });
+    const seen: string[] = [];
+    for (const e of [
+      GameEventName.MoveGameMapToMyTower,
+      GameEventName.MoveGameMapView,
+      GameEventName.PauseAutoMoveMapSomeTime,
+      GameEventName.ScreenShake,
+    ]) {
+      bus().on(e, seen, () => seen.push(e));
+    }
+    game.tap(find("BtnClearBuffer"));
+    expect(game.stepUntil(() => game.find("Canvas/GameClearBuffPopup")?.active === true)).toBe(true);
+    game.tap("Canvas/GameClearBuffPopup/Content/BtnVideoGet");
+    expect(game.stepUntil(() => seen.length > 0, 5)).toBe(true);
+    expect(seen).toEqual(["MoveGameMapToMyTower", "MoveGameMapView", "PauseAutoMoveMapSomeTime"]);
+    expect(requests).toEqual(["GamePause"]);
+    const layer = "Canvas/FightRootNode/ScrollViewNode/BulletRootNode/GameBuffClearEnemy";
+    expect(game.stepUntil(() => game.find(layer)?.active === true, 5)).toBe(true);
+    expect(seen).toContain("ScreenShake");
+    expect(game.find("Canvas/GameBuffClearEnemyFrist")!.active).toBe(false);
+    game.advance(1.4);
+    expect(requests).toEqual(["GamePause"]);
+    game.advance(0.2);
+    expect(requests).toEqual(["GamePause", "GameResume"]);
+    game.step();
+    expect(game.find(layer)).toBeNull();
+    expect(game.find("Canvas/GameBuffClearEnemyFrist")).toBeNull();
   });
 
   it("a popup that fails to load resumes the cards and the battle and says so", () => {
