@@ -11,8 +11,17 @@ import { browserFrameBench } from "./browser/browserFrameBench";
 import { browserHudBench } from "./browser/browserHudBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
+import { spawnBench } from "./spawnBench";
+import { zorderBench } from "./zorderBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench, browserHudBench];
+const benchmarks: Benchmark[] = [
+  collisionBench,
+  frameBench,
+  zorderBench,
+  spawnBench,
+  browserFrameBench,
+  browserHudBench,
+];
 
 interface Entry {
   ms: number;

@@ -45,7 +45,7 @@ export class AssetManager implements FrameSystem, BundleHost {
   readonly downloader = new Downloader();
 
   private readonly bundles = new Map<string, Bundle>();
-  private deferred: { stamp: number; fn: () => void }[] = [];
+  private readonly deferred: { stamp: number; fn: () => void }[] = [];
   private completedSteps = 0;
   /** The first error thrown by a callback during a step, thrown again once the step is done. */
   private callbackError: unknown = null;
@@ -136,16 +136,28 @@ export class AssetManager implements FrameSystem, BundleHost {
 
   /** The asset phase: answers due from earlier frames, then the downloader's finished and new downloads. */
   step(dt: number): void {
-    const due = this.deferred.filter((d) => d.stamp < this.completedSteps);
-    if (due.length > 0) {
-      this.deferred = this.deferred.filter((d) => d.stamp >= this.completedSteps);
-      for (const d of due) this.guarded(d.fn);
-    }
+    if (this.deferred.length > 0) this.answerDue();
     this.downloader.step(dt);
     this.completedSteps++;
     const error = this.callbackError;
     this.callbackError = null;
     if (error !== null) throw error;
+  }
+
+  /** Runs the answers held back from earlier steps, in order; those they add wait for the next step. */
+  private answerDue(): void {
+    const list = this.deferred;
+    let due: Array<() => void> | null = null;
+    let k = 0;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const d = list[i] as { stamp: number; fn: () => void };
+      if (d.stamp >= this.completedSteps) list[k++] = d;
+      else if (due) due.push(d.fn);
+      else due = [d.fn];
+    }
+    if (!due) return;
+    list.length = k;
+    for (const fn of due) this.guarded(fn);
   }
 
   get stamp(): number {

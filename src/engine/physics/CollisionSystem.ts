@@ -14,6 +14,8 @@
  * - A collider that leaves (its node deactivated, itself disabled or destroyed) ends its contacts
  *   at once, with their exits; a pair that ends while a step dispatches gets nothing more that
  *   step, and a pair that ends before its enter was dispatched gets neither enter nor exit.
+ * - Each side hears an exit only for a contact it entered: when the first side's enter hook ends
+ *   the pair (destroys or pools the other unit), only the first side hears the exit.
  */
 import type { Component } from "../core/Component";
 import type { FrameSystem } from "../core/Director";
@@ -30,8 +32,24 @@ const STAY = 1;
 const EXIT = 2;
 type Hook = typeof ENTER | typeof STAY | typeof EXIT;
 
-/** Insertion sort of the first `n` contacts by key: few and often none, and no array is made. */
+/** Above this many new pairs in one step, the built-in sort takes over from insertion. */
+const MANY_FRESH = 32;
+
+function byKey(a: Contact, b: Contact): number {
+  return a.key - b.key;
+}
+
+/**
+ * Sorts the first `n` contacts by key: by insertion, making no array, for the few (and often no)
+ * new pairs of a step; by the built-in sort for the many of a spawn, where insertion would cost
+ * their square.
+ */
 function sortByKey(list: Contact[], n: number): void {
+  if (n > MANY_FRESH) {
+    list.length = n;
+    list.sort(byKey);
+    return;
+  }
   for (let i = 1; i < n; i++) {
     const c = list[i] as Contact;
     let j = i - 1;
@@ -252,7 +270,16 @@ export class CollisionSystem implements FrameSystem, PairSink {
   }
 
   private fire(c: Contact, hook: Hook): void {
+    if (hook === EXIT) {
+      if (c.aEntered) this.callHook(c, c.a, c.b, hook);
+      if (c.bEntered) this.callHook(c, c.b, c.a, hook);
+      return;
+    }
+    if (hook === ENTER) c.aEntered = true;
     this.callHook(c, c.a, c.b, hook);
+    // An enter hook of the first side may have ended the pair: the second side never entered.
+    if (c.dead) return;
+    if (hook === ENTER) c.bEntered = true;
     this.callHook(c, c.b, c.a, hook);
   }
 
