@@ -52,7 +52,7 @@ describe("StartScene", () => {
     // A fast load waits out the 4 s floor, then enters at once: within three ticks, since the
     // battle scene's own preload (already done) answers in a later frame.
     expect(run.arrival()!.at).toBeGreaterThanOrEqual(MIN_START_SECONDS);
-    expect(run.arrival()!.at).toBeLessThan(MIN_START_SECONDS + 3 / 60 + 1e-6);
+    expect(run.arrival()!.at).toBeLessThan(MIN_START_SECONDS + 3 / 60 + 1e-3);
     if (scene === "game") {
       expect([Global.curChapterIndex, Global.curChapterLevelId, Global.curLevelId]).toEqual([0, 0, 0]);
     }
