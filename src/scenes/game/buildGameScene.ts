@@ -11,7 +11,7 @@ import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
 import "./battlePopupStandIns";
-import "./battlePopups";
+import "./hudPopups";
 import "./hudPopupStandIns";
 import { buildBattlefield } from "./buildBattlefield";
 import { buildBarricadeBase, buildCamera, buildGameNotice } from "./buildFieldControls";
