@@ -168,7 +168,7 @@ describe.each([
 
     // A warning counting down to a wave, then the wave's banner and the new enemy's flag.
     await page.waitForFunction(
-      (at) => /^[1-9]\d*S$/.test((window as unknown as GameWindow).__game.find(at)?.text ?? ""),
+      (at) => /^([3-9]|\d\d)S$/.test((window as unknown as GameWindow).__game.find(at)?.text ?? ""),
       `${UI}/WaveEnemyTips/Title/LeftTime`,
       { timeout: 40_000, polling: 100 },
     );

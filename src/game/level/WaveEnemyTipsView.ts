@@ -1,7 +1,9 @@
 /**
  * The warning that slides in before a wave: a countdown ("8S") and how many flying, melee and
  * ranged enemies are coming. The countdown runs on battle time; once it reaches 0 the warning
- * slides out and hides, 1.6 s after the given seconds.
+ * slides out and hides, 1.6 s after the given seconds. The view sits at the middle of the screen;
+ * its title and count row slide in from off screen and out past the right edge (1000 units, or
+ * further on a screen wide enough to still show them there), so they never rest over a control.
  */
 import { callFunc, delayTime, ease, moveTo, sequence } from "../../engine/action/actions";
 import { Component } from "../../engine/core/Component";
@@ -26,6 +28,12 @@ export interface EnemyCounts {
 
 const RANGED: ReadonlySet<number> = new Set([RoleIdEnum.GongJianShou, RoleIdEnum.JuNuCheShou]);
 const SLIDE = 1000;
+
+/** How far off the middle a part must be to be off screen. */
+function slideDistance(part: Node | null): number {
+  const half = engine.view.getVisibleSize().width / 2;
+  return Math.max(SLIDE, half + (part?.width ?? 0) / 2 + 20);
+}
 
 /** Flying, melee and ranged counts of a wave; a group whose unit has no table row is left out. */
 export function countEnemies(groups: readonly SpawnGroup[]): EnemyCounts {
@@ -62,12 +70,12 @@ export default class WaveEnemyTipsView extends Component {
     const title = this.titleNode;
     icons?.stopAllActions();
     title?.stopAllActions();
-    if (icons) icons.x = SLIDE;
-    if (title) title.setPosition(-SLIDE, 0);
+    if (icons) icons.x = slideDistance(icons);
+    if (title) title.setPosition(-slideDistance(title), title.y);
     const iconsIn = () => {
-      if (icons) icons.runAction(ease(moveTo(0.3, engine.view.getVisibleSize().width / 2, icons.y), "sineInOut"));
+      if (icons) icons.runAction(ease(moveTo(0.3, 0, icons.y), "sineInOut"));
     };
-    if (title) title.runAction(sequence(ease(moveTo(0.3, 0, 0), "sineInOut"), callFunc(iconsIn)));
+    if (title) title.runAction(sequence(ease(moveTo(0.3, 0, title.y), "sineInOut"), callFunc(iconsIn)));
     else iconsIn();
   }
 
@@ -99,12 +107,14 @@ export default class WaveEnemyTipsView extends Component {
       this.node.active = false;
     });
     const iconsOut = () => {
-      if (icons) icons.runAction(sequence(ease(moveTo(0.3, SLIDE, icons.y), "sineInOut"), hide));
+      if (icons) icons.runAction(sequence(ease(moveTo(0.3, slideDistance(icons), icons.y), "sineInOut"), hide));
       else this.node.active = false;
     };
     const title = this.titleNode;
-    if (title) title.runAction(sequence(ease(moveTo(0.3, SLIDE, 0), "sineInOut"), delayTime(1), callFunc(iconsOut)));
-    else iconsOut();
+    if (title) {
+      const out = ease(moveTo(0.3, slideDistance(title), title.y), "sineInOut");
+      title.runAction(sequence(out, delayTime(1), callFunc(iconsOut)));
+    } else iconsOut();
   }
 }
 

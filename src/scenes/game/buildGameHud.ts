@@ -11,6 +11,7 @@ import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { ClipAnimation } from "../../engine/render/ClipAnimation";
 import { HorizontalTextAlignment, type Label } from "../../engine/render/Label";
+import { LabelOutline } from "../../engine/render/LabelOutline";
 import { ProgressBar } from "../../engine/render/ProgressBar";
 import { Skeleton } from "../../engine/render/Skeleton";
 import { Sprite, SpriteSizeMode } from "../../engine/render/Sprite";
@@ -147,10 +148,10 @@ function waveBar(ui: Node): void {
   const wave = makeNode("WaveInfo", { parent: ui, w: 460, h: 80 });
   pin(wave, { top: 14 });
   const view = wave.addComponent(WaveInfoView);
-  const bg = makeNode("BarBg", { parent: wave, y: 10, w: 440, h: 26 });
-  addSprite(bg, "ui/bar_bg", { sliced: true });
+  // The frame is the bar's own child, so that a level without waves hides both.
   const barNode = makeNode("Bar", { parent: wave, x: -220, y: 10, w: 440, h: 22 });
   barNode.setAnchorPoint(0, 0.5);
+  addSprite(makeNode("BarBg", { parent: barNode, x: 220, w: 444, h: 26 }), "ui/bar_bg", { sliced: true });
   const bar = barNode.addComponent(ProgressBar);
   const fill = makeNode("Fill", { parent: barNode, w: 440, h: 22 });
   fill.setAnchorPoint(0, 0.5);
@@ -176,6 +177,11 @@ function waveBar(ui: Node): void {
   pin(time.node, { top: 100 });
   const kind = time.taskNameLabel;
   if (kind) {
+    kind.node.color = GOLDEN;
+    kind.isBold = true;
+    const outline = kind.node.addComponent(LabelOutline);
+    outline.color = SHADOW;
+    outline.width = 2;
     const info = kind.node.addComponent(LevelInfo);
     info.textLabel = kind;
     view.taskNameLabel = info;
@@ -183,19 +189,15 @@ function waveBar(ui: Node): void {
 }
 
 function enemyWarning(ui: Node): void {
-  // The node sits on the screen's left edge: the title ribbon starts there and the count row
-  // slides to the middle of the screen.
-  const tips = makeNode("WaveEnemyTips", { parent: ui, w: 0, h: 160, active: false });
-  // Below the new-enemy flag, so that the two never cover each other.
-  pin(tips, { left: 0, top: 270 });
+  // Centred, below the new-enemy flag's row, so that the two never cover each other.
+  const tips = makeNode("WaveEnemyTips", { parent: ui, w: 600, h: 160, active: false });
+  pin(tips, { top: 250 });
   const view = tips.addComponent(WaveEnemyTipsView);
   const title = makeNode("Title", { parent: tips, y: 40, w: 560, h: 64 });
-  title.setAnchorPoint(0, 0.5);
-  const ribbon = makeNode("Bg", { parent: title, x: 280, w: 560, h: 64 });
-  addSprite(ribbon, "ui/panel_title", { sliced: true, tint: new Color(240, 90, 74, 255) });
-  localise(text(title, "Next", "下一波敌兵", { x: 140, w: 240, h: 54, size: 32 }), "下一波敌兵");
-  view.leftTimeLabel = text(title, "LeftTime", "", { x: 310, w: 90, h: 54, size: 36, colour: GOLDEN });
-  localise(text(title, "Arrive", "后到达", { x: 440, w: 160, h: 54, size: 32 }), "后到达");
+  addSprite(title, "ui/panel_title", { sliced: true, tint: new Color(240, 90, 74, 255) });
+  localise(text(title, "Next", "下一波敌兵", { x: -140, w: 240, h: 54, size: 32 }), "下一波敌兵");
+  view.leftTimeLabel = text(title, "LeftTime", "", { x: 30, w: 90, h: 54, size: 36, colour: GOLDEN });
+  localise(text(title, "Arrive", "后到达", { x: 160, w: 160, h: 54, size: 32 }), "后到达");
   view.titleNode = title;
   const icons = makeNode("EnemyIcons", { parent: tips, y: -40, w: 420, h: 80 });
   const groups: Array<[string, string, number]> = [
