@@ -38,6 +38,7 @@ const CLEAR_BUFF_VIEW_OFFSET = 200;
 const NEW_ENEMY_FIRST = 2;
 const NEW_ENEMY_LAST = 12;
 const FLY_TEXT = "FlyTextTips";
+const LOAD_FAILED = "加载失败，请稍后再试";
 const MY_TOWER = "Canvas/FightRootNode/ScrollViewNode/MyTower";
 const BULLET_LAYER = "Canvas/FightRootNode/ScrollViewNode/BulletRootNode";
 
@@ -485,9 +486,9 @@ export default class GameUICtl extends Component {
     if (this.newEnemyFlagNode) this.newEnemyFlagNode.active = false;
     const row = ResourcesCtl.getInstance().enemyRoleDescList[this.newEnemyId];
     if (!row?.introduce) return;
-    // The popup pauses the battle itself; a failed load must not leave it paused.
+    // The popup pauses the battle itself once shown: a failed load paused nothing and only says so.
     Util.showUINode("NewEnemyInfoPopup", this.canvas(), ZIndexEnum.NewEnemyInfoPopup, row, null, () =>
-      this.onPopupFailed(),
+      Global.showTips(LOAD_FAILED),
     );
   }
 
@@ -536,7 +537,7 @@ export default class GameUICtl extends Component {
 
   private onPopupFailed(): void {
     this.resumeBattle();
-    Global.showTips("加载失败，请稍后再试");
+    Global.showTips(LOAD_FAILED);
   }
 
   /** The HUD hears its own `GameResume` and resumes the cards. */

@@ -386,7 +386,7 @@ function actionButtons(ui: Node, hud: Node, ctl: GameUICtl): void {
     return { node: b, price };
   };
   const miner = priced("BtnCreateMiner", -72, "miner", "onBtnCreateMiner");
-  ctl.curMinersNumLabel = text(miner.node, "MinersNum", "", { y: 44, w: 126, h: 28, size: 22 });
+  ctl.curMinersNumLabel = text(miner.node, "MinersNum", "", { y: 42, w: 128, h: 30, size: 25 });
   ctl.minerPriceLabel = miner.price;
   mask(miner.node, 136, 120);
   const store = priced("BtnUpWarehouse", 72, "upgrade_1", "onBtnUpWarehouse");
