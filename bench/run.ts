@@ -7,10 +7,13 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
+import { battleBench } from "./battleBench";
+import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { browserHudBench } from "./browser/browserHudBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
+import { kitListBench } from "./kitListBench";
 import { spawnBench } from "./spawnBench";
 import { zorderBench } from "./zorderBench";
 
@@ -19,7 +22,10 @@ const benchmarks: Benchmark[] = [
   frameBench,
   zorderBench,
   spawnBench,
+  battleBench,
+  kitListBench,
   browserFrameBench,
+  browserBattleBench,
   browserHudBench,
 ];
 

@@ -9,7 +9,7 @@ import { FRAME_BUDGET_MS, measure, percentile, RATIO_BUDGET } from "./browserFra
 export const browserHudBench: Benchmark = {
   names: ["browser.battleHud.p95"],
   async run(): Promise<BenchResult[]> {
-    const r = await measure({ hud: true });
+    const r = await measure("index.html?hud=1");
     const p95 = percentile(r.engine, 95);
     const baseP95 = percentile(r.baseline, 95);
     const ratio = p95 / baseP95;

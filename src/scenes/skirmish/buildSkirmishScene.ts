@@ -16,11 +16,15 @@ import SkirmishCtl, { SKIRMISH_BOSSES, SKIRMISH_KINDS, SKIRMISH_ZHALAN_KINDS } f
 import SkirmishPanel from "./SkirmishPanel";
 
 export const SKIRMISH_SCENE = "skirmish";
-const ICON = 72;
+/** Large enough to hit on a phone: 42 px at 812 × 375. */
+const ICON = 80;
 const GAP = 8;
-const PANEL_H = 92;
-/** Picks a roster page shows, so that a side's roster fits half of the narrowest screen. */
-const PER_PAGE = 6;
+const PANEL_H = 100;
+
+/** Picks a page shows: as many as fit in half the screen beside the page button. */
+function perPage(width: number): number {
+  return Math.max(1, Math.floor((width / 2 - 2 * GAP - ICON) / (ICON + GAP)));
+}
 
 interface Pick {
   name: string;
@@ -59,12 +63,13 @@ function roster(panel: Node, width: number, isEnemy: boolean): void {
   const dir = isEnemy ? 1 : -1;
   const root = makeNode(`${side}Roster`, { parent: panel });
   const picks = picksOf(isEnemy);
-  const pageCount = Math.ceil(picks.length / PER_PAGE);
+  const per = perPage(width);
+  const pageCount = Math.ceil(picks.length / per);
   const pages: Node[] = [];
   for (let p = 0; p < pageCount; p++) {
     const page = makeNode(`Page${p}`, { parent: root, active: p === 0 });
     pages.push(page);
-    for (const [i, pick] of picks.slice(p * PER_PAGE, (p + 1) * PER_PAGE).entries()) {
+    for (const [i, pick] of picks.slice(p * per, (p + 1) * per).entries()) {
       const button = addButton(pick.name, {
         parent: page,
         x: dir * (width / 2 - ICON / 2 - GAP - i * (ICON + GAP)),
@@ -83,7 +88,7 @@ function roster(panel: Node, width: number, isEnemy: boolean): void {
   }
   const pager = addButton(`${side}NextPage`, {
     parent: root,
-    x: dir * (width / 2 - ICON / 2 - GAP - PER_PAGE * (ICON + GAP) - 10),
+    x: dir * (width / 2 - ICON / 2 - GAP - per * (ICON + GAP)),
     y: 0,
     w: ICON,
     h: ICON,

@@ -377,3 +377,24 @@ describe("lead, splashes and slowing", () => {
     expect(target.healthPointCur).toBeLessThan(target.healthPointMax);
   });
 });
+
+describe("effects that cannot be loaded", () => {
+  it("a mage without its cast effect never fires, and a dragon without its blast shoots without one; nothing throws", () => {
+    const f = stillField();
+    f.game.assets.fail("prefabEffect/FaShiAttack");
+    f.game.assets.fail("prefabEffect/LongBulletBomb");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const mage = f.ctl.spawn(RoleIdEnum.FaShi, false, { at: { x: -300, y: GROUND } })!;
+    const dragon = f.ctl.spawn(RoleIdEnum.Dragon, false, { at: { x: -300, y: SKY } })!;
+    const target = f.ctl.spawn(RoleIdEnum.BuBing, true, { at: { x: 100, y: GROUND } })!;
+    const log = logEffects();
+    attackNow(mage, target);
+    attackNow(dragon, target);
+    expect(() => f.game.advance(12)).not.toThrow();
+    expect(log.named("FaShiBullet")).toEqual([]);
+    expect(log.named("FaShiBomb")).toEqual([]);
+    expect(log.named("LongBullet")[0]?.shown).not.toBeNull();
+    expect(log.named("LongBulletBomb")[0]?.shown).toBeNull();
+    expect(target.healthPointCur).toBe(target.healthPointMax);
+  });
+});
