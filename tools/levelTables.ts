@@ -126,15 +126,15 @@ function plannedWave(o: {
   hero: boolean;
 }): Spawn[] {
   const { index, w, kinds, lv } = o;
-  const size = o.hero ? 8 : Math.min(8, 1 + Math.floor(w / 3) + Math.floor(index / 25));
+  const size = Math.min(8, 1 + Math.floor(w / 3) + Math.floor(index / 50));
   const entries: Spawn[] = [];
   for (let e = 0; e < size; e++) {
     // Later waves reach further into the list of kinds, so a new kind arrives late in its first levels.
     const reach = Math.max(1, Math.min(kinds.length, 1 + Math.floor(((w + 1) * kinds.length) / o.waves)));
     const id = kinds[(index * 3 + w * 5 + e * 7) % reach]!;
-    const nums = Math.min(50, 2 + Math.floor(w / 2) + Math.floor(index / (o.hero ? 6 : 12)));
-    const interval = FLYERS.has(id) ? 2 : 1 + ((index + e) % 3) * 0.5;
-    entries.push(spawn(id, lv, nums, interval, e * 2));
+    const nums = 1 + Math.floor(w / 5);
+    const interval = FLYERS.has(id) ? 3 : 2 + ((index + e) % 3) * 0.5;
+    entries.push(spawn(id, lv, nums, interval, e * 3));
   }
   return entries;
 }
@@ -226,8 +226,13 @@ function normalRow(index: number): Row {
 
 /** A defend level's single wave: every unit on its post in the first frames, a second group later. */
 function defendWave(index: number, kinds: number[], lv: number): Spawn[] {
-  const first = kinds.slice(-4).map((id, e) => spawn(id, lv, 3 + Math.floor(index / 8) - (e % 2), 0));
-  return [...first, spawn(kinds[index % kinds.length]!, lv, 4, 0, 120)];
+  const extra = Math.floor(index / 30);
+  return [
+    spawn(kinds[0]!, lv, 3 + extra, 0),
+    spawn(kinds[1 % kinds.length]!, lv, 2 + extra, 0),
+    spawn(kinds[2 % kinds.length]!, lv, 2, 0),
+    spawn(kinds[0]!, lv, 3, 0, 120),
+  ];
 }
 
 function marchWaves(index: number, kinds: number[], lv: number): Wave[] {
@@ -298,7 +303,7 @@ function heroRow(index: number): Row {
       ? [BOSS_IDS[tens % 4]!, BOSS_IDS[(tens + 1) % 4]!]
       : [BOSS_IDS[tens % 4]!];
   const waves = defend
-    ? [wave(0, defendWave(index + 40, kinds, lv))]
+    ? [wave(0, defendWave(index, kinds, lv))]
     : delays(count, 22 + (index % 3) * 2, 18 + (index % 4)).map((d, w) => {
         const refresh = plannedWave({ index, w, waves: count, kinds, lv, hero: true });
         return wave(d, w === count - 1 && bosses.length > 0 ? withBosses(refresh, bosses, lv) : refresh);
