@@ -67,13 +67,13 @@ describe("soldier, miner and store requests", () => {
   });
 
   it.each([
-    { when: "during the set-up", boot: { hero: true, level: 0, beforeStart: true } as const, then: () => {} },
-    { when: "while paused", boot: {}, then: (b: Battle) => b.send(E.GamePause) },
-    { when: "after the end", boot: {}, then: (b: Battle) => b.send(E.GameOver, { isWin: false, isMoveView: false }) },
-  ])("ignores a card tapped $when, silently", ({ boot, then }) => {
+    { when: "during the set-up", boot: { hero: true, level: 0, beforeStart: true } as const, act: () => {} },
+    { when: "while paused", boot: {}, act: (b: Battle) => b.send(E.GamePause) },
+    { when: "after the end", boot: {}, act: (b: Battle) => b.send(E.GameOver, { isWin: false, isMoveView: false }) },
+  ])("ignores a card tapped $when, silently", ({ boot, act }) => {
     const b = boot.hero ? bootBattle(boot) : quietBattle(boot);
     withOre(b, 5000);
-    then(b);
+    act(b);
     const card = b.card(RoleIdEnum.BuBing);
     b.send(E.CreateSolider, card);
     b.send(E.CreateSolider, { roleData: null, beginCD() {} });
