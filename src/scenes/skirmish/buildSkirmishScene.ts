@@ -5,17 +5,99 @@
  */
 
 import { engine } from "../../engine/core/engine";
+import type { Node } from "../../engine/core/Node";
 import { defineScene, type Scene } from "../../engine/core/Scene";
+import { Label } from "../../engine/render/Label";
 import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import { buildBattlefield } from "../game/buildBattlefield";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addButton, addSprite, makeNode } from "../kit/uiKit";
-import SkirmishCtl, { SKIRMISH_KINDS } from "./SkirmishCtl";
+import SkirmishCtl, { SKIRMISH_BOSSES, SKIRMISH_KINDS, SKIRMISH_ZHALAN_KINDS } from "./SkirmishCtl";
 import SkirmishPanel from "./SkirmishPanel";
 
 export const SKIRMISH_SCENE = "skirmish";
-const ICON = 60;
-const PANEL_H = 84;
+const ICON = 72;
+const GAP = 8;
+const PANEL_H = 92;
+/** Picks a roster page shows, so that a side's roster fits half of the narrowest screen. */
+const PER_PAGE = 6;
+
+interface Pick {
+  name: string;
+  frame: string;
+  text?: string;
+  handler: string;
+  data: string;
+}
+
+/** A side's picks: every soldier kind, the enemy's bosses, then the barricades of each kind. */
+function picksOf(isEnemy: boolean): Pick[] {
+  const side = isEnemy ? "Enemy" : "Player";
+  const ids = isEnemy ? [...SKIRMISH_KINDS, ...SKIRMISH_BOSSES] : [...SKIRMISH_KINDS];
+  const units = ids.map((id) => ({
+    name: `${side}${id}`,
+    frame: isEnemy ? `e_${id}` : `${id}_0`,
+    handler: isEnemy ? "onBtnAddEnemy" : "onBtnAddPlayer",
+    data: String(id),
+  }));
+  const walls = SKIRMISH_ZHALAN_KINDS.map((kind) => ({
+    name: `${side}ZhaLan${kind}`,
+    frame: `btn_bg_${kind}`,
+    text: `Wall ${kind}`,
+    handler: isEnemy ? "onBtnEnemyZhaLan" : "onBtnPlayerZhaLan",
+    data: String(kind),
+  }));
+  return [...units, ...walls];
+}
+
+/**
+ * A side's roster in pages of a few picks, the player's on the left half of the panel and the
+ * enemy's on the right, each with a button that turns to its next page.
+ */
+function roster(panel: Node, width: number, isEnemy: boolean): void {
+  const side = isEnemy ? "Enemy" : "Player";
+  const dir = isEnemy ? 1 : -1;
+  const root = makeNode(`${side}Roster`, { parent: panel });
+  const picks = picksOf(isEnemy);
+  const pageCount = Math.ceil(picks.length / PER_PAGE);
+  const pages: Node[] = [];
+  for (let p = 0; p < pageCount; p++) {
+    const page = makeNode(`Page${p}`, { parent: root, active: p === 0 });
+    pages.push(page);
+    for (const [i, pick] of picks.slice(p * PER_PAGE, (p + 1) * PER_PAGE).entries()) {
+      const button = addButton(pick.name, {
+        parent: page,
+        x: dir * (width / 2 - ICON / 2 - GAP - i * (ICON + GAP)),
+        y: 0,
+        w: ICON,
+        h: ICON,
+        frame: pick.frame,
+        text: pick.text,
+        textSize: 20,
+        target: panel,
+        component: "SkirmishPanel",
+        handler: pick.handler,
+      });
+      button.clickEvents[0]!.customEventData = pick.data;
+    }
+  }
+  const pager = addButton(`${side}NextPage`, {
+    parent: root,
+    x: dir * (width / 2 - ICON / 2 - GAP - PER_PAGE * (ICON + GAP) - 10),
+    y: 0,
+    w: ICON,
+    h: ICON,
+    frame: "ui/btn_blue",
+    text: `1/${pageCount}`,
+    textSize: 22,
+    target: panel,
+    component: "SkirmishPanel",
+    handler: "onBtnNextPage",
+  });
+  pager.clickEvents[0]!.customEventData = side;
+  const label = pager.node.getChildByName("Label")?.getComponent(Label) ?? null;
+  panel.getComponent(SkirmishPanel)?.addRoster(side, pages, label);
+}
 
 export function buildSkirmishScene(): Scene {
   const { scene, canvas } = sceneWithCanvas(SKIRMISH_SCENE);
@@ -28,31 +110,13 @@ export function buildSkirmishScene(): Scene {
   addSprite(panelNode, "ui/panel_dark", { sliced: true }).node.opacity = 200;
   const panel = panelNode.addComponent(SkirmishPanel);
   panel.ctl = ctl;
-  const roster = (isEnemy: boolean) => {
-    const side = isEnemy ? 1 : -1;
-    for (const [i, id] of SKIRMISH_KINDS.entries()) {
-      const x = side * (visible.width / 2 - 46 - i * (ICON + 6));
-      const button = addButton(`${isEnemy ? "Enemy" : "Player"}${id}`, {
-        parent: panelNode,
-        x,
-        y: 0,
-        w: ICON,
-        h: ICON,
-        frame: isEnemy ? `e_${id}` : `${id}_0`,
-        target: panelNode,
-        component: "SkirmishPanel",
-        handler: isEnemy ? "onBtnAddEnemy" : "onBtnAddPlayer",
-      });
-      button.clickEvents[0]!.customEventData = String(id);
-    }
-  };
-  roster(false);
-  roster(true);
+  roster(panelNode, visible.width, false);
+  roster(panelNode, visible.width, true);
   const action = (name: string, text: string, x: number, handler: string) =>
     addButton(name, {
       parent: panelNode,
       x,
-      y: -PANEL_H / 2 - 36,
+      y: -PANEL_H / 2 - 40,
       w: 130,
       h: 52,
       frame: "ui/btn_yellow",
