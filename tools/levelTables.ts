@@ -103,8 +103,9 @@ function normalTowerHp(index: number): number {
   return Math.round((500 * 10 ** ((index - 9) / 50)) / 50) * 50;
 }
 
+/** 1500 for the first three hero levels, then up to 4000 at the last. */
 function heroTowerHp(index: number): number {
-  return Math.round((1500 + (2500 * index) / 59) / 50) * 50;
+  return Math.round((1500 + (2500 * Math.max(0, index - 2)) / 57) / 50) * 50;
 }
 
 /** The delays of `count` waves from `first`, about `gap` apart, the last exactly at `last` when given. */
@@ -214,7 +215,7 @@ function normalRow(index: number): Row {
     maxTime: normalMaxTime(index),
     enemyTowerHp: normalTowerHp(index),
     enemyMarchTime: defend ? -1 : 0,
-    zhalan: barricades(index < 12 ? 0 : index < 40 ? index % 3 : 1 + (index % 3), lv),
+    zhalan: barricades(index < 12 || index % 3 !== 0 ? 0 : 1 + (index % 2), Math.round(lv / 2)),
     wave: defend ? [wave(0, defendWave(index, kinds, lv))] : marchWaves(index, kinds, lv),
   };
   return {
@@ -313,7 +314,7 @@ function heroRow(index: number): Row {
     maxTime: index % 10 === 9 ? 480 : 360,
     enemyTowerHp: heroTowerHp(index),
     enemyMarchTime: defend ? -1 : 0,
-    zhalan: barricades(1 + (index % 3), lv),
+    zhalan: barricades(index % 3 === 0 ? 1 : 0, Math.round(lv / 2)),
     wave: waves,
   };
 }

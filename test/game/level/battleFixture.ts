@@ -50,6 +50,8 @@ export interface BattleOptions {
   /** Stop before the battle's start: the scene is loaded but `start` has not run. */
   beforeStart?: boolean;
   assetRoot?: string;
+  /** The level table's next downloads fail this many times. */
+  failLevelTable?: number;
   /** Rows put into the current mode's table before the battle loads, by level index. */
   rows?: Record<number, LevelConfig>;
 }
@@ -62,6 +64,8 @@ export function bootBattle(o: BattleOptions = {}): Battle {
     assetRoot: o.assetRoot,
   });
   installArt();
+  if (o.failLevelTable)
+    game.assets.fail(o.hero ? "configs/level_config_hero" : "configs/level_config", o.failLevelTable);
   Global.initPlayerDataInfoServer();
   Global.curLevelId = o.level ?? 0;
   Global.isHeroMode = !!o.hero;
@@ -84,7 +88,7 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   }
   const started = game.engine.director.loadScene("game");
   if (!started) throw new Error("the scene game could not be loaded");
-  game.stepUntil(() => game.find("Canvas/GameManager")?.getComponent(GameManager) != null, 10);
+  game.stepUntil(() => game.find("Canvas/GameManager")?.getComponent(GameManager) != null, 60);
   const ctl = game.find("Canvas/GameManager")!.getComponent(GameManager)!;
   if (!o.beforeStart) game.stepUntil(() => GameData.getInstance().isPlayingStatus, 10);
   return {
