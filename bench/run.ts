@@ -7,11 +7,12 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
+import { battlesBench } from "./battlesBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench];
+const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench, battlesBench];
 
 interface Entry {
   ms: number;
