@@ -78,7 +78,12 @@ export function bootBrowser(o: BrowserBootOptions): BrowserGame {
     if (e.target instanceof HTMLInputElement) return;
     engine.input.keyDown(e.code);
   });
+  const loop = new FrameLoop(engine.director, (e) => {
+    console.error("frame failed", e);
+    reportError(e instanceof Error ? e.message : String(e), "", 0, e);
+  });
   win.document.addEventListener("visibilitychange", () => {
+    loop.resync();
     if (win.document.hidden) {
       audio.pauseAll();
       engine.events.emit("hide");
@@ -94,10 +99,6 @@ export function bootBrowser(o: BrowserBootOptions): BrowserGame {
     reportError(message, "", 0, reason);
   });
 
-  const loop = new FrameLoop(engine.director, (e) => {
-    console.error("frame failed", e);
-    reportError(e instanceof Error ? e.message : String(e), "", 0, e);
-  });
   loop.start();
   return { canvas, pointer, loop };
 }

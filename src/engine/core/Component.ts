@@ -13,11 +13,17 @@
  * 6. `onDestroy` at the end of the frame in which it (or its node) was destroyed, if `onLoad` ran.
  *
  * Schedules made through `schedule`/`scheduleOnce` run only while the component is enabled in an
- * active hierarchy (they neither fire nor count time otherwise) and are removed with it.
+ * active hierarchy (they neither fire nor count time otherwise) and are removed with it. A schedule
+ * asked of a destroyed component (from its `destroy()` on, so a late callback of a removed unit)
+ * is refused: it is not kept and never runs.
  */
+import { type CloneMap, cloneValue } from "./cloneValue";
 import { engine } from "./engine";
-import { Node } from "./Node";
+import type { Node } from "./Node";
 import type { ComponentCtor } from "./registry";
+
+/** Fields of a component's own life, never copied. */
+const COPY_SKIPS = new Set(["node", "_enabledInHierarchy", "_loaded", "_started", "_destroyPending", "_valid"]);
 
 export type ScheduleCallback = (dt: number) => void;
 
@@ -100,12 +106,13 @@ export abstract class Component {
    * with the new timing.
    */
   schedule(callback: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (!this.isValid) return;
     engine.director.scheduler.schedule(this, callback, interval, repeat, delay);
   }
 
   /** Calls `callback` once after `delay` seconds (in the next frame's schedule phase for 0). */
   scheduleOnce(callback: ScheduleCallback, delay = 0): void {
-    engine.director.scheduler.schedule(this, callback, 0, 0, delay);
+    this.schedule(callback, 0, 0, delay);
   }
 
   unschedule(callback: ScheduleCallback): void {
@@ -134,26 +141,18 @@ export abstract class Component {
   }
 
   /**
-   * Copies this component's own fields from `src` for `Node.clone`: nodes and components of the
-   * copied tree are mapped to their copies, value objects with `clone()` are cloned, arrays copied.
+   * Copies this component's own fields from `src` for `Node.clone`, so the copy is independent of
+   * its original (see `cloneValue`): nodes and components of the copied tree are mapped to their
+   * copies, plain data is copied deeply, value types cloned. A field the
+   * copy's own construction filled with a function (a handler bound to the instance, such as a
+   * resize listener) keeps the copy's own, so the copy listens and stops listening for itself.
    */
-  _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    const skip = new Set(["node", "_enabledInHierarchy", "_loaded", "_started", "_destroyPending", "_valid"]);
-    const mapValue = (v: unknown): unknown => {
-      if (v === null || typeof v !== "object") return v;
-      if (nodes.has(v as Node)) return nodes.get(v as Node);
-      if (comps.has(v as Component)) return comps.get(v as Component);
-      if (Array.isArray(v)) return v.map(mapValue);
-      const withClone = v as { clone?: () => unknown };
-      if (typeof withClone.clone === "function" && !(v instanceof Component) && !(v instanceof Node)) {
-        return withClone.clone();
-      }
-      return v;
-    };
+  _copyFieldsFrom(src: Component, copies: CloneMap): void {
     const self = this as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(src)) {
-      if (skip.has(k)) continue;
-      self[k] = mapValue(v);
+      if (COPY_SKIPS.has(k)) continue;
+      if (typeof v === "function" && typeof self[k] === "function") continue;
+      self[k] = cloneValue(v, copies);
     }
   }
 }

@@ -7,7 +7,8 @@
  *  2. pending `start`s
  *  3. `update(dt)` of every enabled component, in tree order (pre-order; components in the order
  *     they were added)
- *  4. asset answers, then scheduled callbacks and plain timers
+ *  4. asset answers, then scheduled callbacks and plain timers (a timer counts from the frame after
+ *     the one it was asked in, wherever in the frame it was asked; see `Scheduler`)
  *  5. actions and tweens
  *  6. `lateUpdate(dt)`, in tree order
  *  7. the collision step
@@ -249,6 +250,7 @@ export class Director {
 
   /** Phases 0 to 8 of a frame: everything but drawing. */
   simulate(dt = TICK_SECONDS): void {
+    this.scheduler.beginFrame();
     if (this.pendingScene) this.launchPending();
     if (this.paused) return;
     this.input?.step(dt);

@@ -16,6 +16,7 @@
  * only when a transform up the chain changed.
  */
 import type { Component } from "./Component";
+import { type CloneMap, cloneValue } from "./cloneValue";
 import { engine } from "./engine";
 import { NodeTreeError } from "./errors";
 import { Color, Mat23, Rect, Size, Vec2 } from "./math";
@@ -46,6 +47,12 @@ export class NodeEvent {
     this.propagationStopped = true;
     this.propagationImmediateStopped = true;
   }
+}
+
+/** The nodes one event has reached so far, by phase; see `Node.dispatchEvent`. */
+export interface EventReach {
+  readonly capture: Set<Node>;
+  readonly bubble: Set<Node>;
 }
 
 let nextNodeId = 1;
@@ -622,21 +629,28 @@ export class Node {
     }
   }
 
-  /** Sends a tree event: capture listeners from the root down to this node, then bubble back up. */
-  dispatchEvent(event: NodeEvent): void {
+  /**
+   * Sends a tree event: capture listeners from the root down to this node, then bubble back up.
+   * With `reach`, one event sent to several targets (a touch through nodes that do not swallow)
+   * reaches each node's capture listeners and its bubble listeners at most once: nodes already in
+   * `reach` are passed over, and the nodes reached are added to it.
+   */
+  dispatchEvent(event: NodeEvent, reach?: EventReach): void {
     event.target = this;
     const chain: Node[] = [];
     for (let n: Node | null = this; n; n = n._parent) chain.push(n);
     for (let i = chain.length - 1; i >= 0; i--) {
       const n = chain[i] as Node;
+      if (reach?.capture.has(n)) continue;
+      reach?.capture.add(n);
       n.invoke(n._capture, event);
       if (event.propagationStopped) return;
     }
-    if (!event.bubbles) {
-      this.invoke(this._bubble, event);
-      return;
-    }
-    for (const n of chain) {
+    const end = event.bubbles ? chain.length : 1;
+    for (let i = 0; i < end; i++) {
+      const n = chain[i] as Node;
+      if (reach?.bubble.has(n)) continue;
+      reach?.bubble.add(n);
       n.invoke(n._bubble, event);
       if (event.propagationStopped) return;
     }
@@ -655,23 +669,30 @@ export class Node {
   // ---- copies ----
 
   /**
-   * A deep copy of this node, its children and components, not attached anywhere. Component
-   * fields that point at nodes or components inside the copied tree point at their copies.
+   * A deep copy of this node, its children and components, not attached anywhere, independent of
+   * its original: component fields and `userData` that point at nodes or components inside the
+   * copied tree point at their copies, plain data is copied deeply, and each component keeps the
+   * handlers its own construction bound (see `Component._copyFieldsFrom`).
    */
   clone(): Node {
-    const nodeMap = new Map<Node, Node>();
-    const compMap = new Map<Component, Component>();
-    const copy = this.cloneTree(nodeMap, compMap);
-    for (const [src, dst] of compMap) dst._copyFieldsFrom(src, nodeMap, compMap);
+    const nodes: Node[] = [];
+    const comps: Component[] = [];
+    const copies: CloneMap = new Map();
+    const copy = this.cloneTree(copies, nodes, comps);
+    for (const src of nodes) {
+      const dst = copies.get(src) as Node;
+      for (const [k, v] of Object.entries(src.userData)) dst.userData[k] = cloneValue(v, copies);
+    }
+    for (const src of comps) (copies.get(src) as Component)._copyFieldsFrom(src, copies);
     return copy;
   }
 
-  private cloneTree(nodeMap: Map<Node, Node>, compMap: Map<Component, Component>): Node {
+  private cloneTree(copies: CloneMap, nodes: Node[], comps: Component[]): Node {
     const n = new Node(this.name);
-    nodeMap.set(this, n);
+    copies.set(this, n);
+    nodes.push(this);
     n.group = this.group;
     n.swallowTouches = this.swallowTouches;
-    Object.assign(n.userData, this.userData);
     n._active = this._active;
     n._x = this._x;
     n._y = this._y;
@@ -690,10 +711,11 @@ export class Node {
       const c = new (comp.constructor as ConcreteComponentCtor)();
       c._attach(n);
       n._components.push(c);
-      compMap.set(comp, c);
+      copies.set(comp, c);
+      comps.push(comp);
     }
     for (const child of this._children) {
-      const cc = child.cloneTree(nodeMap, compMap);
+      const cc = child.cloneTree(copies, nodes, comps);
       cc._parent = n;
       n._children.push(cc);
     }

@@ -8,8 +8,10 @@
  *   and carries the remainder over, so a timer never drifts against game time.
  * - A timer whose target is inactive (a component disabled or off the active tree) neither fires
  *   nor counts time.
- * - Timers added during the schedule phase first count time in the next frame; removed ones never
- *   fire again, even later in the same frame.
+ * - A timer starts counting in the frame after the one it was asked in, wherever in that frame it
+ *   was asked (`start`, `update`, the schedule phase itself, `lateUpdate`); asked between frames, it
+ *   counts from the next frame. So delay 0 fires in the next frame, and an interval of 0.25 s asked
+ *   in frame 0 fires at frames 15, 30, 45. Removed timers never fire again, even later in the frame.
  *
  * Plain timers (`after`, `every`) belong to no node and run while the game runs.
  */
@@ -29,6 +31,8 @@ interface Timer {
   remaining: number;
   elapsed: number;
   firstDue: number;
+  /** The frame it was asked in; it counts no time in that frame. */
+  born: number;
   fired: boolean;
   live: boolean;
 }
@@ -41,6 +45,13 @@ export interface TimerHandle {
 export class Scheduler {
   private timers: Timer[] = [];
   private readonly plainTarget: ScheduleTarget = {};
+  /** Counts frames; bumped by the director as each frame begins. */
+  private frame = 0;
+
+  /** Told by the director at the very start of each frame. */
+  beginFrame(): void {
+    this.frame++;
+  }
 
   schedule(target: ScheduleTarget, callback: ScheduleCallback, interval: number, repeat: number, delay: number): void {
     this.unschedule(target, callback);
@@ -52,6 +63,7 @@ export class Scheduler {
       remaining: repeat + 1,
       elapsed: 0,
       firstDue: Math.max(0, first),
+      born: this.frame,
       fired: false,
       live: true,
     });
@@ -88,7 +100,7 @@ export class Scheduler {
     const list = this.timers;
     for (let i = 0, n = list.length; i < n; i++) {
       const t = list[i] as Timer;
-      if (!t.live) continue;
+      if (!t.live || t.born === this.frame) continue;
       if (t.target._schedulerActive && !t.target._schedulerActive()) continue;
       t.elapsed += dt;
       this.fireDue(t);

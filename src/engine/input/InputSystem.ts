@@ -12,7 +12,9 @@
  *   the tree draws on top). Each receives the start as a tree event (capture from the root down,
  *   then bubble up); the walk stops at the first one that swallows (`node.swallowTouches`, or a
  *   `BlockInputEvents` on it). `stopPropagation` stops the travel to ancestors only.
- * - An ancestor that already got the start by bubbling from a node above is not given it again.
+ * - Each node hears each phase of a touch (start, move, end, cancel) at most once, in capture and
+ *   in bubble: an ancestor of two hit nodes that do not swallow hears the start once, and a node
+ *   that already got the start by bubbling from a node above is not given it again.
  * - Move, end and cancel of a touch go to the nodes that received its start, wherever the finger
  *   is; a node that left the active hierarchy (or was destroyed) meanwhile gets nothing further.
  * - A second start with the id of a touch still down cancels the old touch first.
@@ -21,7 +23,7 @@
 import type { FrameSystem } from "../core/Director";
 import { engine } from "../core/engine";
 import { Vec2 } from "../core/math";
-import type { Node } from "../core/Node";
+import type { EventReach, Node } from "../core/Node";
 import { BlockInputEvents } from "./BlockInputEvents";
 import { NodeEventType, TOUCH_EVENT_TYPES, type TouchEventType } from "./NodeEventType";
 import { Touch } from "./Touch";
@@ -92,15 +94,14 @@ export class InputSystem implements FrameSystem {
     const point = new Vec2(x, y);
     const hits: Node[] = [];
     collectHits(scene, point, hits);
-    const reached = new Set<Node>();
+    const reach = newReach();
     for (let i = hits.length - 1; i >= 0; i--) {
       const node = hits[i] as Node;
       // A listener of a node above may have hidden or destroyed this one.
-      if (!node.activeInHierarchy || reached.has(node)) continue;
+      if (!node.activeInHierarchy || reach.bubble.has(node)) continue;
       const event = new TouchEvent(NodeEventType.TOUCH_START, touch);
-      node.dispatchEvent(event);
+      node.dispatchEvent(event, reach);
       active.receivers.push(node);
-      if (!event.propagationStopped) for (let p = node.parent; p; p = p.parent) reached.add(p);
       if (node.swallowTouches || node.getComponent(BlockInputEvents)?.enabledInHierarchy) break;
     }
   }
@@ -117,11 +118,16 @@ export class InputSystem implements FrameSystem {
           ? NodeEventType.TOUCH_END
           : NodeEventType.TOUCH_CANCEL;
     active.receivers = active.receivers.filter((n) => n.isValid && n.activeInHierarchy);
+    const reach = newReach();
     for (const node of active.receivers.slice()) {
       if (!node.isValid || !node.activeInHierarchy) continue;
-      node.dispatchEvent(new TouchEvent(type, active.touch));
+      node.dispatchEvent(new TouchEvent(type, active.touch), reach);
     }
   }
+}
+
+function newReach(): EventReach {
+  return { capture: new Set(), bubble: new Set() };
 }
 
 /** Pushes the touch candidates under `point` in draw order (bottom first). */

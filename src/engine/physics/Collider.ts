@@ -4,9 +4,9 @@
  * hierarchy (registering with `engine.collisions`), and the node's `group` decides whom it meets.
  */
 import { Component } from "../core/Component";
+import type { CloneMap } from "../core/cloneValue";
 import { engine } from "../core/engine";
 import { Vec2 } from "../core/math";
-import type { Node } from "../core/Node";
 import type { CollisionSystem } from "./CollisionSystem";
 import type { Contact } from "./Contact";
 import type { GroupMatrix } from "./GroupMatrix";
@@ -63,8 +63,8 @@ export abstract class Collider extends Component {
   }
 
   /** A copy starts outside the system with no contacts, whatever its original was doing. */
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    super._copyFieldsFrom(src, nodes, comps);
+  override _copyFieldsFrom(src: Component, copies: CloneMap): void {
+    super._copyFieldsFrom(src, copies);
     this._id = -1;
     this._contacts = [];
     this._system = null;

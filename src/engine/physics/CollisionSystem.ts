@@ -14,6 +14,8 @@
  * - A collider that leaves (its node deactivated, itself disabled or destroyed) ends its contacts
  *   at once, with their exits; a pair that ends while a step dispatches gets nothing more that
  *   step, and a pair that ends before its enter was dispatched gets neither enter nor exit.
+ * - Each side hears an exit only for a contact it entered: when the first side's enter hook ends
+ *   the pair (destroys or pools the other unit), only the first side hears the exit.
  */
 import type { Component } from "../core/Component";
 import type { FrameSystem } from "../core/Director";
@@ -252,7 +254,16 @@ export class CollisionSystem implements FrameSystem, PairSink {
   }
 
   private fire(c: Contact, hook: Hook): void {
+    if (hook === EXIT) {
+      if (c.aEntered) this.callHook(c, c.a, c.b, hook);
+      if (c.bEntered) this.callHook(c, c.b, c.a, hook);
+      return;
+    }
+    if (hook === ENTER) c.aEntered = true;
     this.callHook(c, c.a, c.b, hook);
+    // An enter hook of the first side may have ended the pair: the second side never entered.
+    if (c.dead) return;
+    if (hook === ENTER) c.bEntered = true;
     this.callHook(c, c.b, c.a, hook);
   }
 

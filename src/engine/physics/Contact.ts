@@ -12,6 +12,9 @@ export class Contact {
   stamp = 0;
   /** Its enter has been dispatched, so it owes an exit. */
   entered = false;
+  /** Each side's enter hooks have begun; only a side that entered hears the exit. */
+  aEntered = false;
+  bEntered = false;
   /** Ended; skipped until the system drops it at its next step. */
   dead = true;
 
@@ -28,6 +31,8 @@ export class Contact {
     this.key = Contact.keyOf(a._id, b._id);
     this.stamp = stamp;
     this.entered = false;
+    this.aEntered = false;
+    this.bEntered = false;
     this.dead = false;
     return this;
   }

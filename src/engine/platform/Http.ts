@@ -1,6 +1,9 @@
 /**
- * HTTP for the game, on `fetch`, with a time-out. Requests answer through promises that fail with
- * "HTTP Error: <status>", "Request timeout" or "Request failed".
+ * HTTP for the game, on `fetch`, with a time-out.
+ *
+ * Status and body: a request that got an answer resolves with its status and body, whatever the
+ * status (a 304 or a 500 alike), and each caller applies its own rule of success; the quiet twin
+ * does the same. A request fails only when no answer came: "Request timeout" or "Request failed".
  */
 
 export interface HttpRequest {
@@ -21,7 +24,7 @@ export interface HttpClient {
   request(req: HttpRequest): Promise<HttpResponse>;
 }
 
-type FetchLike = (url: string, init: RequestInit) => Promise<{ status: number; ok: boolean; text(): Promise<string> }>;
+type FetchLike = (url: string, init: RequestInit) => Promise<{ status: number; text(): Promise<string> }>;
 
 export class FetchHttpClient implements HttpClient {
   constructor(
@@ -44,10 +47,8 @@ export class FetchHttpClient implements HttpClient {
         body = JSON.stringify(req.body);
       }
       const res = await this.fetchFn(req.url, { method: req.method, headers, body, signal: controller.signal });
-      if (!res.ok) throw new Error(`HTTP Error: ${res.status}`);
       return { status: res.status, text: await res.text() };
-    } catch (e) {
-      if (e instanceof Error && e.message.startsWith("HTTP Error: ")) throw e;
+    } catch {
       throw new Error(timedOut ? "Request timeout" : "Request failed");
     } finally {
       clearTimeout(timer);
@@ -55,7 +56,7 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** The quiet twin: every request is recorded and answered by the test's handler. */
+/** The quiet twin: every request is recorded and answered by the test's handler, whatever the status. */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
   handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | Error = () => new Error("Request failed");
@@ -64,7 +65,6 @@ export class FakeHttpClient implements HttpClient {
     this.requests.push(req);
     const answer = await this.handler(req);
     if (answer instanceof Error) throw answer;
-    if (answer.status < 200 || answer.status >= 300) throw new Error(`HTTP Error: ${answer.status}`);
     return answer;
   }
 }

@@ -10,6 +10,7 @@
  * grey when `enableAutoGrayEffect` is on.
  */
 import { Component } from "../core/Component";
+import type { CloneMap } from "../core/cloneValue";
 import { Color, lerp } from "../core/math";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
@@ -100,9 +101,9 @@ export class Button extends Component {
     if (t >= 1 && !this._pressed) this.restScale = null;
   }
 
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    super._copyFieldsFrom(src, nodes, comps);
-    this.clickEvents = EventHandler.copyAll((src as Button).clickEvents, nodes);
+  override _copyFieldsFrom(src: Component, copies: CloneMap): void {
+    super._copyFieldsFrom(src, copies);
+    this.clickEvents = EventHandler.copyAll((src as Button).clickEvents, copies);
     this.tracking = false;
     this._pressed = false;
     this.restScale = null;

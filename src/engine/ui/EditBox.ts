@@ -8,8 +8,8 @@
  * emits nothing.
  */
 import { Component } from "../core/Component";
+import type { CloneMap } from "../core/cloneValue";
 import { onEngineBoot } from "../core/engine";
-import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { NodeEventType } from "../input/NodeEventType";
 import type { TouchEvent } from "../input/TouchEvent";
@@ -110,13 +110,13 @@ export class EditBox extends Component {
     this.fire("editing-return", this.editingReturn);
   }
 
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    super._copyFieldsFrom(src, nodes, comps);
+  override _copyFieldsFrom(src: Component, copies: CloneMap): void {
+    super._copyFieldsFrom(src, copies);
     const s = src as EditBox;
-    this.editingDidBegan = EventHandler.copyAll(s.editingDidBegan, nodes);
-    this.textChanged = EventHandler.copyAll(s.textChanged, nodes);
-    this.editingDidEnded = EventHandler.copyAll(s.editingDidEnded, nodes);
-    this.editingReturn = EventHandler.copyAll(s.editingReturn, nodes);
+    this.editingDidBegan = EventHandler.copyAll(s.editingDidBegan, copies);
+    this.textChanged = EventHandler.copyAll(s.textChanged, copies);
+    this.editingDidEnded = EventHandler.copyAll(s.editingDidEnded, copies);
+    this.editingReturn = EventHandler.copyAll(s.editingReturn, copies);
     this._editing = false;
     this.startedOn = null;
   }

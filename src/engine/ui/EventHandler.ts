@@ -49,7 +49,9 @@ export class EventHandler {
    * Copies a list for a cloned widget: each handler is a new object (so custom data set on the
    * copy stays on the copy), and a target inside the copied tree points at its copy.
    */
-  static copyAll(list: readonly EventHandler[], nodes: ReadonlyMap<Node, Node>): EventHandler[] {
-    return list.map((h) => new EventHandler({ ...h, target: (h.target && nodes.get(h.target)) ?? h.target }));
+  static copyAll(list: readonly EventHandler[], copies: ReadonlyMap<object, unknown>): EventHandler[] {
+    return list.map(
+      (h) => new EventHandler({ ...h, target: ((h.target && copies.get(h.target)) as Node) ?? h.target }),
+    );
   }
 }

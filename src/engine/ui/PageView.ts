@@ -9,6 +9,7 @@
  * through `pageEvents` as (page view, "page-turning", custom data).
  */
 import type { Component } from "../core/Component";
+import type { CloneMap } from "../core/cloneValue";
 import { clamp, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
@@ -91,9 +92,9 @@ export class PageView extends ScrollView {
     this.setOffset(this.pageOffset(this.curPage));
   }
 
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    super._copyFieldsFrom(src, nodes, comps);
-    this.pageEvents = EventHandler.copyAll((src as PageView).pageEvents, nodes);
+  override _copyFieldsFrom(src: Component, copies: CloneMap): void {
+    super._copyFieldsFrom(src, copies);
+    this.pageEvents = EventHandler.copyAll((src as PageView).pageEvents, copies);
     this.laidOutContent = null;
   }
 

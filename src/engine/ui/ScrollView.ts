@@ -17,6 +17,7 @@
  * "scroll-ended" (the content has come to rest).
  */
 import { Component } from "../core/Component";
+import type { CloneMap } from "../core/cloneValue";
 import { engine } from "../core/engine";
 import { clamp, distance, lerp, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
@@ -188,9 +189,9 @@ export class ScrollView extends Component {
     return this.auto !== null;
   }
 
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    super._copyFieldsFrom(src, nodes, comps);
-    this.scrollEvents = EventHandler.copyAll((src as ScrollView).scrollEvents, nodes);
+  override _copyFieldsFrom(src: Component, copies: CloneMap): void {
+    super._copyFieldsFrom(src, copies);
+    this.scrollEvents = EventHandler.copyAll((src as ScrollView).scrollEvents, copies);
     this.touchId = null;
     this.dragging = false;
     this.samples = [];

@@ -6,6 +6,7 @@
  * clicking the checked toggle does nothing.
  */
 import type { Component } from "../core/Component";
+import type { CloneMap } from "../core/cloneValue";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { TouchEvent } from "../input/TouchEvent";
@@ -53,9 +54,9 @@ export class Toggle extends Button {
     this.showCheckMark();
   }
 
-  override _copyFieldsFrom(src: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
-    super._copyFieldsFrom(src, nodes, comps);
-    this.toggleEvents = EventHandler.copyAll((src as Toggle).toggleEvents, nodes);
+  override _copyFieldsFrom(src: Component, copies: CloneMap): void {
+    super._copyFieldsFrom(src, copies);
+    this.toggleEvents = EventHandler.copyAll((src as Toggle).toggleEvents, copies);
   }
 
   protected override onClicked(_event: TouchEvent): void {

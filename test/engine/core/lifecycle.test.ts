@@ -153,6 +153,35 @@ describe("node tree", () => {
     expect(root.find("y/none")).toBeNull();
   });
 
+  // The fault: plain objects, arrays and maps in component fields were the same objects in the copy.
+  it("clones a tree independent of its original: plain data deep, references into the tree remapped", () => {
+    class Holder extends Component {
+      stats = { hp: 10, tags: ["a"] };
+      byName = new Map<string, number[]>([["x", [1]]]);
+      sameStats = this.stats;
+      child: Node | null = null;
+      outside: Node | null = null;
+    }
+    const outside = new Node("outside");
+    const original = new Node("unit");
+    const inner = new Node("inner");
+    original.addChild(inner);
+    original.userData.pool = { key: "unit", inner };
+    const h = original.addComponent(Holder);
+    Object.assign(h, { child: inner, outside });
+    const copy = original.clone();
+    const c = copy.getComponent(Holder) as Holder;
+    c.stats.hp = 1;
+    c.stats.tags.push("b");
+    c.byName.get("x")?.push(2);
+    expect(h.stats).toEqual({ hp: 10, tags: ["a"] });
+    expect(h.byName.get("x")).toEqual([1]);
+    expect(c.sameStats).toBe(c.stats);
+    expect(c.child).toBe(copy.getChildByName("inner"));
+    expect(c.outside).toBe(outside);
+    expect(copy.userData.pool).toEqual({ key: "unit", inner: copy.getChildByName("inner") });
+  });
+
   it("converts between node and world space through scale, mirror and rotation", () => {
     const parent = new Node("p");
     parent.setPosition(100, 50);

@@ -32,6 +32,45 @@ describe("component schedules", () => {
     expect(fired).toEqual(expected);
   });
 
+  // The fault: a timer asked inside a frame counted that frame, so delay 0 fired in the same frame
+  // and every later firing came one frame early when asked before the schedule phase.
+  it.each([
+    // [asked in, interval, repeat, delay, firings counted in frames after the asking frame]
+    ["start", 0, 0, 0, [1]],
+    ["update", 0, 0, 0, [1]],
+    ["lateUpdate", 0, 0, 0, [1]],
+    ["update", 0, 0, 0.1, [6]],
+    ["lateUpdate", 0, 0, 0.1, [6]],
+    ["update", 0.25, 2, 0, [15, 30, 45]],
+    ["lateUpdate", 0.25, 2, 0, [15, 30, 45]],
+  ] as const)(
+    "asked in %s (interval %s, repeat %s, delay %s) counts from the next frame",
+    (phase, interval, repeat, delay, expected) => {
+      const { game, node, fired, record } = setup();
+      let askedAt = -1;
+      class Asker extends Component {
+        private ask(): void {
+          if (askedAt >= 0) return;
+          askedAt = game.director.frameCount + 1;
+          this.schedule(record, interval, repeat, delay);
+        }
+        override start() {
+          if (phase === "start") this.ask();
+        }
+        override update() {
+          if (phase === "update") this.ask();
+        }
+        override lateUpdate() {
+          if (phase === "lateUpdate") this.ask();
+        }
+      }
+      node.addComponent(Asker);
+      game.step(60);
+      expect(askedAt).toBe(1);
+      expect(fired.map((f) => f - askedAt)).toEqual(expected);
+    },
+  );
+
   it("does not drift over a long run: a 1 s timer fires on every 60th tick for 600 ticks", () => {
     const { game, comp, fired, record } = setup();
     comp.schedule(record, 1);
@@ -58,6 +97,20 @@ describe("component schedules", () => {
     comp.destroy();
     game.step(60);
     expect(fired).toEqual([6]);
+  });
+
+  // The fault: a timer asked of a destroyed component was kept, skipped every frame, for ever.
+  it("refuses a schedule asked of a destroyed component, before and after its removal", () => {
+    const { game, comp, fired, record } = setup();
+    const scheduler = game.director.scheduler;
+    comp.destroy();
+    comp.schedule(record, 0.1);
+    expect(scheduler.isScheduled(comp, record)).toBe(false);
+    game.step();
+    comp.scheduleOnce(record, 0.1);
+    expect(scheduler.isScheduled(comp, record)).toBe(false);
+    game.step(30);
+    expect(fired).toEqual([]);
   });
 
   it("restarts a callback scheduled again, and unschedule stops it", () => {

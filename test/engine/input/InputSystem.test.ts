@@ -139,11 +139,36 @@ describe("dispatch of a touch", () => {
       "Root:capture:touchstart",
       "Target:capture:touchstart",
       "Target:touchstart",
-      // not swallowed: the node below gets its own start, which bubbles to Root
-      "Root:capture:touchstart",
+      // not swallowed: the node below gets its own start, which bubbles to Root; Root's capture
+      // listener already heard this start and does not hear it again
       "Below:capture:touchstart",
       "Below:touchstart",
       "Root:touchstart",
+    ]);
+  });
+
+  // The fault: an ancestor heard start, move and end once per hit child that let the touch through,
+  // so a full-screen camera behind two units moved twice as far.
+  it("reaches an ancestor of two hit nodes that do not swallow once per phase, in capture and bubble", () => {
+    const { game, root, log } = setup();
+    const left = box("Left", -20, 0, 100, 100);
+    const right = box("Right", 20, 0, 100, 100);
+    root.addChild(left);
+    root.addChild(right);
+    left.swallowTouches = false;
+    right.swallowTouches = false;
+    listen(root, log);
+    for (const n of [left, right]) n.on(NodeEventType.TOUCH_START, () => log.push(`${n.name}:touchstart`));
+    drag(game, { x: 640, y: 360 }, { x: 660, y: 360 }, { frames: 1 });
+    expect(log).toEqual([
+      "Root:capture:touchstart",
+      "Right:touchstart",
+      "Root:touchstart",
+      "Left:touchstart",
+      "Root:capture:touchmove",
+      "Root:touchmove",
+      "Root:capture:touchend",
+      "Root:touchend",
     ]);
   });
 

@@ -181,6 +181,21 @@ describe("dispatch", () => {
     expect(log).toEqual(["0 enter U1>arrow", "0 exit U1>arrow"]);
   });
 
+  // The fault: B heard an exit for a contact it never entered, and a pooled unit's contact count
+  // went below zero.
+  it("gives the exit only to the side that entered when the first side's enter destroys the other", () => {
+    const w = makeWorld();
+    class Killer extends Component {
+      onCollisionEnter(other: Collider) {
+        other.node.destroy();
+      }
+    }
+    w.box("A", { w: 10, h: 10 }).node.addComponent(Killer);
+    w.box("B", { w: 10, h: 10, group: "b" });
+    w.game.step(2);
+    expect(log).toEqual(["0 enter A>B", "0 exit A>B"]);
+  });
+
   it("gives a pair whose node a hook destroys its exit and never a stale stay", () => {
     const w = makeWorld();
     class Killer extends Component {

@@ -25,6 +25,26 @@ describe("Widget", () => {
     },
   );
 
+  // The fault: the copy listened with the original's resize handler, so it stayed where it was
+  // and hiding it unpinned the original.
+  it("a copy follows resizes with its own handler, and hiding it leaves the original pinned", () => {
+    const { game, canvas } = uiScene();
+    const bar = node("Top", { w: 100, h: 40 });
+    Object.assign(bar.addComponent(Widget), { isAlignRight: true, right: 20 });
+    canvas.addChild(bar);
+    const copy = bar.clone();
+    canvas.addChild(copy);
+    game.step();
+    const rightEdgeAt = (frameWidth: number) => frameWidth / 1.5 / 2 - 70;
+    game.engine.view.setFrameSize(2560, 1080);
+    game.step();
+    expect([bar.x, copy.x]).toEqual([rightEdgeAt(2560), rightEdgeAt(2560)]);
+    copy.active = false;
+    game.engine.view.setFrameSize(1920, 1080);
+    game.step();
+    expect(bar.x).toBeCloseTo(rightEdgeAt(1920));
+  });
+
   it("stretches between opposite edges, with relative offsets as fractions of the parent", () => {
     const { canvas } = uiScene();
     const panel = node("Panel", { w: 400, h: 200, parent: canvas });

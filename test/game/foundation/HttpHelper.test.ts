@@ -72,6 +72,7 @@ describe("the JSON helpers", () => {
   it.each([
     ["GET", 200, '{"a":1}', { a: 1 }],
     ["GET", 200, "", null],
+    ["GET", 304, "", null],
     ["POST", 201, '{"ok":true}', { ok: true }],
     ["POST", 204, "", null],
   ] as const)("%s answered %i gives the parsed body", async (method, status, text, body) => {
@@ -83,6 +84,7 @@ describe("the JSON helpers", () => {
 
   it.each([
     [{ status: 500, text: "" }, "HTTP Error: 500"],
+    [{ status: 404, text: '{"a":1}' }, "HTTP Error: 404"],
     [new Error("Request timeout"), "Request timeout"],
     [{ status: 200, text: "<html>" }, /JSON/],
   ])("fails with the cause (%#)", async (answer, message) => {

@@ -33,7 +33,8 @@ function npcDialog(content: string) {
 describe("NpcPopupView", () => {
   it("types one character every 0.05 s and shows the button with the last one, 2 s for 40", () => {
     const d = npcDialog(FORTY);
-    // Characters shown by tick since the show (the show's own frame is tick 1); 0.05 s is 3 ticks.
+    // Characters shown by tick since the show (the show's own frame is tick 1, and the typing counts
+    // from the next); 0.05 s is 3 ticks.
     const lengths = [0, Array.from(d.text()).length];
     let okAt = -1;
     for (let tick = 2; tick <= 150; tick++) {
@@ -41,10 +42,10 @@ describe("NpcPopupView", () => {
       lengths.push(Array.from(d.text()).length);
       if (okAt < 0 && d.ok.active) okAt = tick;
     }
-    expect(lengths.slice(1, 7)).toEqual([0, 0, 1, 1, 1, 2]);
-    expect(lengths[60]).toBe(20);
-    expect(okAt).toBe(120);
-    expect([lengths[119], lengths[120]]).toEqual([39, 40]);
+    expect(lengths.slice(1, 8)).toEqual([0, 0, 0, 1, 1, 1, 2]);
+    expect(lengths[61]).toBe(20);
+    expect(okAt).toBe(121);
+    expect([lengths[120], lengths[121]]).toEqual([39, 40]);
   });
 
   it("ignores the button until the line is out, then closes and calls back once", () => {
