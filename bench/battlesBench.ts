@@ -14,7 +14,7 @@ import GameData from "../src/game/foundation/GameData";
 import Global from "../src/game/foundation/Global";
 import GameManager from "../src/game/level/GameManager";
 import "../src/scenes";
-import { LevelPlayer, playerRecordFor } from "../tools/levelPlayer";
+import { LevelPlayer, playerRecordFor, preloadBattle } from "../tools/levelPlayer";
 import { type Benchmark, median } from "./Benchmark";
 
 const BATTLES = 50;
@@ -47,6 +47,7 @@ export const battlesBench: Benchmark = {
     });
     installArt();
     Global.initPlayerDataInfoServer();
+    preloadBattle(game);
     const times: number[] = [];
     const startNodes: number[] = [];
     let heapAt10 = 0;

@@ -50,6 +50,15 @@ const HERO_UNITS = [1, 10, 4, 9, 2, 8, 5, 11, 7, 22, 6, 12, 24, 3];
 
 export type PlayStyle = "good" | "idle";
 
+/** Loads what the battle needs, as the start scene or the fight tab does before "game". */
+export function preloadBattle(game: TestGame): void {
+  let ready = false;
+  ResourcesCtl.getInstance().preloadGameRes(null, () => {
+    ready = true;
+  });
+  if (!game.stepUntil(() => ready, 60)) throw new Error("the battle's resources did not load");
+}
+
 export function playerLevelFor(levelIndex: number, isHero: boolean): number {
   if (isHero) return Math.min(Global.roleMaxLv, 150 + levelIndex);
   const cap = Math.min(Global.roleMaxLv, 20 + Math.floor(levelIndex / 10) * Global.maxLvUpAdd);

@@ -19,7 +19,7 @@ import ResourcesCtl from "../src/game/foundation/ResourcesCtl";
 import GameManager from "../src/game/level/GameManager";
 import { asLevelConfig, isDefendLevel } from "../src/game/level/LevelConfig";
 import "../src/scenes";
-import { LevelPlayer, type PlayStyle, playerRecordFor } from "./levelPlayer";
+import { LevelPlayer, type PlayStyle, playerRecordFor, preloadBattle } from "./levelPlayer";
 import { HERO_ROWS, NORMAL_ROWS } from "./levelTables";
 
 const SEED = 20260105;
@@ -51,6 +51,7 @@ export function playLevel(o: { index: number; hero: boolean; style: PlayStyle; s
   Global.curLevelId = o.index;
   Global.isHeroMode = o.hero;
   Global.initCurModeData();
+  preloadBattle(game);
   let result: boolean | null = null;
   MsgCenter.getInstance().on(GameEventName.GameOver, null, (p?: { isWin: boolean }) => {
     result ??= !!p?.isWin;

@@ -8,7 +8,6 @@ import { defineScene, type Scene } from "../../engine/core/Scene";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
-import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import GameManager from "../../game/level/GameManager";
 import "./battlePopupStandIns";
 import { buildBattlefield } from "./buildBattlefield";
@@ -40,13 +39,4 @@ extendGameScene((canvas) => {
   battle.addComponent(GameManager);
 });
 
-/** The battle's tables, prefabs and backgrounds; already loaded when the start scene or the fight tab preloaded them. */
-function preloadGame(done: (error: Error | null) => void): void {
-  ResourcesCtl.getInstance().preloadGameRes(
-    null,
-    () => done(null),
-    (error) => done(error),
-  );
-}
-
-defineScene("game", { build: buildGameScene, preload: preloadGame });
+defineScene("game", { build: buildGameScene });

@@ -71,15 +71,13 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   Global.isHeroMode = !!o.hero;
   Global.initCurModeData();
   const res = ResourcesCtl.getInstance();
-  if (o.rows) {
-    let ready = false;
-    res.preloadGameRes(null, () => {
-      ready = true;
-    });
-    game.stepUntil(() => ready, 10);
-    const table = o.hero ? res.heroLevelConfigs : res.norLevelConfigs;
-    for (const [i, row] of Object.entries(o.rows)) table[Number(i)] = structuredClone(row) as never;
-  }
+  let ready = false;
+  res.preloadGameRes(null, () => {
+    ready = true;
+  });
+  game.stepUntil(() => ready, 60);
+  const table = o.hero ? res.heroLevelConfigs : res.norLevelConfigs;
+  for (const [i, row] of Object.entries(o.rows ?? {})) table[Number(i)] = structuredClone(row) as never;
   const tips = vi.spyOn(Global, "showTips");
   const events: Battle["events"] = [];
   const bus = MsgCenter.getInstance();
