@@ -27,6 +27,29 @@ function withOre(b: Battle, ore: number): void {
 const popup = (b: Battle, name: string) => b.find(`Canvas/${name}`);
 const shown = (b: Battle, name: string) => popup(b, name)?.activeInHierarchy === true;
 
+describe("the battle's start", () => {
+  it("calls back through the camera, then sends two free miners a side, the second pair 0.5 s later", () => {
+    const b = bootBattle({ level: 7, rows: { 7: QUIET }, watch: [E.GameStartNotify, E.GameStart, E.UpdateRolesNum] });
+    expect(b.events.map((e) => e.event)).toEqual([E.GameStartNotify, E.UpdateRolesNum, E.GameStart]);
+    b.game.advance(0.6);
+    expect([b.ctl.minerCollections.length, b.ctl.enemyMinerCollections.length, b.battle.minersNum]).toEqual([2, 2, 2]);
+    expect(b.events.filter((e) => e.event === E.UpdateRolesNum).map((e) => e.payload)).toEqual([
+      { isMiner: false },
+      { isMiner: false },
+    ]);
+  });
+
+  it.each([
+    ["bytedance", [{ duration: 300 }]],
+    ["browser", []],
+  ] as const)("starts the screen recorder only on the ByteDance runtime: %s", (host, starts) => {
+    const calls: unknown[] = [];
+    const tt = { getGameRecorderManager: () => ({ start: (o: unknown) => calls.push(o), stop() {} }) };
+    bootBattle({ level: 7, rows: { 7: QUIET }, host, globals: { tt } });
+    expect(calls).toEqual(starts);
+  });
+});
+
 describe("soldier, miner and store requests", () => {
   it.each([
     { name: "a unit of 2 at 18 of 20 population", used: 18, ore: 1000, id: RoleIdEnum.QiBing, tip: null, units: 1 },

@@ -6,6 +6,7 @@
 import { type MockInstance, vi } from "vitest";
 import { installArt } from "../../../src/art/installArt";
 import type { Node } from "../../../src/engine/core/Node";
+import type { HostName } from "../../../src/engine/platform/Host";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import GameData from "../../../src/game/foundation/GameData";
 import type { GameEventName } from "../../../src/game/foundation/GameEventName";
@@ -50,6 +51,8 @@ export interface BattleOptions {
   /** Stop before the battle's start: the scene is loaded but `start` has not run. */
   beforeStart?: boolean;
   assetRoot?: string;
+  host?: HostName;
+  globals?: Record<string, unknown>;
   /** The level table's next downloads fail this many times. */
   failLevelTable?: number;
   /** Rows put into the current mode's table before the battle loads, by level index. */
@@ -62,6 +65,8 @@ export function bootBattle(o: BattleOptions = {}): Battle {
     seed: o.seed ?? 3,
     storage: { [RECORD_KEY]: JSON.stringify(record) },
     assetRoot: o.assetRoot,
+    host: o.host,
+    globals: o.globals,
   });
   installArt();
   if (o.failLevelTable)
