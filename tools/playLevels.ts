@@ -123,7 +123,9 @@ function main(): void {
   }
   if (!only) {
     const out = join(import.meta.dirname, "..", "bench", "levels.json");
-    writeFileSync(out, `${JSON.stringify({ seed: SEED, rows: results }, null, 1)}\n`);
+    // One row per line, so that a change in a row's outcome shows as a change to its line.
+    const lines = results.map((r) => `    ${JSON.stringify(r)}`).join(",\n");
+    writeFileSync(out, `{\n  "seed": ${SEED},\n  "rows": [\n${lines}\n  ]\n}\n`);
     console.log(`wrote ${out}`);
   }
   if (failures > 0) {
