@@ -8,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
+import { battlesBench } from "./battlesBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { browserHudBench } from "./browser/browserHudBench";
@@ -23,6 +24,7 @@ const benchmarks: Benchmark[] = [
   zorderBench,
   spawnBench,
   battleBench,
+  battlesBench,
   kitListBench,
   browserFrameBench,
   browserBattleBench,

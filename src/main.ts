@@ -50,7 +50,13 @@ async function start(): Promise<void> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   const game = bootBrowser({ window, canvas, dev: DEV, assetUrls, beforeStart: () => installArt() });
-  if (DEV) (window as Window & { __game?: unknown }).__game = makeDebugHandle(game.loop, game.pointer);
+  if (DEV) {
+    const { default: BattleDebug } = await import("./game/level/BattleDebug");
+    (window as Window & { __game?: unknown }).__game = {
+      ...makeDebugHandle(game.loop, game.pointer),
+      battle: new BattleDebug(),
+    };
+  }
   const name = sceneToOpen();
   if (!name) throw new Error("no scene to open");
   const asked = engine.director.loadScene(name, (error) => {

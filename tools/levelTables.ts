@@ -103,8 +103,9 @@ function normalTowerHp(index: number): number {
   return Math.round((500 * 10 ** ((index - 9) / 50)) / 50) * 50;
 }
 
+/** 1500 for the first three hero levels, then up to 4000 at the last. */
 function heroTowerHp(index: number): number {
-  return Math.round((1500 + (2500 * index) / 59) / 50) * 50;
+  return Math.round((1500 + (2500 * Math.max(0, index - 2)) / 57) / 50) * 50;
 }
 
 /** The delays of `count` waves from `first`, about `gap` apart, the last exactly at `last` when given. */
@@ -126,15 +127,15 @@ function plannedWave(o: {
   hero: boolean;
 }): Spawn[] {
   const { index, w, kinds, lv } = o;
-  const size = o.hero ? 8 : Math.min(8, 1 + Math.floor(w / 3) + Math.floor(index / 25));
+  const size = Math.min(8, 1 + Math.floor(w / 3) + Math.floor(index / 50));
   const entries: Spawn[] = [];
   for (let e = 0; e < size; e++) {
     // Later waves reach further into the list of kinds, so a new kind arrives late in its first levels.
     const reach = Math.max(1, Math.min(kinds.length, 1 + Math.floor(((w + 1) * kinds.length) / o.waves)));
     const id = kinds[(index * 3 + w * 5 + e * 7) % reach]!;
-    const nums = Math.min(50, 2 + Math.floor(w / 2) + Math.floor(index / (o.hero ? 6 : 12)));
-    const interval = FLYERS.has(id) ? 2 : 1 + ((index + e) % 3) * 0.5;
-    entries.push(spawn(id, lv, nums, interval, e * 2));
+    const nums = 1 + Math.floor(w / 5);
+    const interval = FLYERS.has(id) ? 3 : 2 + ((index + e) % 3) * 0.5;
+    entries.push(spawn(id, lv, nums, interval, e * 3));
   }
   return entries;
 }
@@ -214,7 +215,7 @@ function normalRow(index: number): Row {
     maxTime: normalMaxTime(index),
     enemyTowerHp: normalTowerHp(index),
     enemyMarchTime: defend ? -1 : 0,
-    zhalan: barricades(index < 12 ? 0 : index < 40 ? index % 3 : 1 + (index % 3), lv),
+    zhalan: barricades(index < 12 || index % 3 !== 0 ? 0 : 1 + (index % 2), Math.round(lv / 2)),
     wave: defend ? [wave(0, defendWave(index, kinds, lv))] : marchWaves(index, kinds, lv),
   };
   return {
@@ -226,8 +227,13 @@ function normalRow(index: number): Row {
 
 /** A defend level's single wave: every unit on its post in the first frames, a second group later. */
 function defendWave(index: number, kinds: number[], lv: number): Spawn[] {
-  const first = kinds.slice(-4).map((id, e) => spawn(id, lv, 3 + Math.floor(index / 8) - (e % 2), 0));
-  return [...first, spawn(kinds[index % kinds.length]!, lv, 4, 0, 120)];
+  const extra = Math.floor(index / 30);
+  return [
+    spawn(kinds[0]!, lv, 3 + extra, 0),
+    spawn(kinds[1 % kinds.length]!, lv, 2 + extra, 0),
+    spawn(kinds[2 % kinds.length]!, lv, 2, 0),
+    spawn(kinds[0]!, lv, 3, 0, 120),
+  ];
 }
 
 function marchWaves(index: number, kinds: number[], lv: number): Wave[] {
@@ -298,7 +304,7 @@ function heroRow(index: number): Row {
       ? [BOSS_IDS[tens % 4]!, BOSS_IDS[(tens + 1) % 4]!]
       : [BOSS_IDS[tens % 4]!];
   const waves = defend
-    ? [wave(0, defendWave(index + 40, kinds, lv))]
+    ? [wave(0, defendWave(index, kinds, lv))]
     : delays(count, 22 + (index % 3) * 2, 18 + (index % 4)).map((d, w) => {
         const refresh = plannedWave({ index, w, waves: count, kinds, lv, hero: true });
         return wave(d, w === count - 1 && bosses.length > 0 ? withBosses(refresh, bosses, lv) : refresh);
@@ -308,7 +314,7 @@ function heroRow(index: number): Row {
     maxTime: index % 10 === 9 ? 480 : 360,
     enemyTowerHp: heroTowerHp(index),
     enemyMarchTime: defend ? -1 : 0,
-    zhalan: barricades(1 + (index % 3), lv),
+    zhalan: barricades(index % 3 === 0 ? 1 : 0, Math.round(lv / 2)),
     wave: waves,
   };
 }

@@ -52,22 +52,30 @@ export interface PvpEnemyAI {
   timeResultFlags: boolean[];
 }
 
-/** One reward shown and credited by the reward popup. */
+/** A sprite frame named `spName` in the atlas `atlas` of the bundle `bundleName`. */
+export interface AtlasSpriteRef {
+  bundleName: string;
+  atlas: string;
+  spName: string;
+}
+
+/** One reward as the reward popup shows and credits it; `name` is display text ("宝石x" and the count). */
 export interface RewardEntry {
   type: ItemType;
   name: string;
   num: number;
-  /** Equipment level. */
+  /** Equipment level 0..4; read only for the equipment kinds. */
   lv?: number;
-  icon?: { bundleName: string; atlas: string; spName: string };
+  icon?: AtlasSpriteRef | null;
 }
 
-/** A reward claimed but not yet credited: its popup's OK credits it and takes it off the list. */
-export interface UncreditedReward {
-  id: number;
-  rewardType: string;
-  rewardList: RewardEntry[];
-}
+/**
+ * A reward handed to the player and not yet credited: a list waiting for the reward popup's OK,
+ * or a treasure box not yet drawn (a drawn box becomes its list in the same save).
+ */
+export type UncreditedReward =
+  | { id: number; kind: "list"; rewardType: string; rewardList: RewardEntry[] }
+  | { id: number; kind: "box"; boxType: number; openTypeDesc: string };
 
 export interface PlayerBaseData {
   userId: number;
@@ -150,7 +158,7 @@ export interface PlayerBaseData {
   passLevelAdTimes: number;
   passLevelNorRewardGetRecords: number[];
   passLevelAdvRewardGetRecords: number[];
-  /** Rewards claimed whose popup has not yet been closed with OK; shown again until it is. */
+  /** Rewards claimed but not yet credited, oldest first; shown again at every arrival home. */
   uncreditedRewards: UncreditedReward[];
 }
 

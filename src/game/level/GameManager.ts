@@ -17,6 +17,7 @@ import type { Node } from "../../engine/core/Node";
 import { componentClass, registerComponent } from "../../engine/core/registry";
 import { roundHalfUp } from "../battle/battleMath";
 import type RoleBase from "../battle/RoleBase";
+import { roleClassFor } from "../battle/RoleClassTable";
 import RoleDefendPosCtl from "../battle/RoleDefendPosCtl";
 import RoleMiner from "../battle/RoleMiner";
 import type RoleSolider from "../battle/RoleSolider";
@@ -42,7 +43,6 @@ import {
   TEST_NODE_PATH,
 } from "./battlePaths";
 import LevelLogicBase, { FLY_BIT, GROUND_BIT, isBossId } from "./LevelLogicBase";
-import { soldierClassFor } from "./soldierClass";
 import TTHelper from "./TTHelper";
 
 /** What a unit card hands over with `CreateSolider`. */
@@ -446,7 +446,7 @@ export default class GameManager extends Component {
   private placeSoldier(row: RoleData, isEnemy: boolean): RoleSolider | null {
     const node = this.roleRootNode ? ResourcesCtl.getInstance().createRole() : null;
     if (!node || !this.roleRootNode) return null;
-    const unit = node.addComponent(soldierClassFor(Number(row.roleId), isEnemy));
+    const unit = node.addComponent(roleClassFor(Number(row.roleId), isEnemy));
     node.parent = this.roleRootNode;
     node.active = true;
     node.opacity = 255;

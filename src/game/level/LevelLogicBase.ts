@@ -14,6 +14,7 @@ import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import Tower from "../battle/Tower";
+import ZhaLan from "../battle/ZhaLan";
 import GameData from "../foundation/GameData";
 import { GameStatus, RoleIdEnum, RoleTypeEnum, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
@@ -21,7 +22,6 @@ import Global from "../foundation/Global";
 import MsgCenter, { type MsgSubscription } from "../foundation/MsgCenter";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import Util from "../foundation/Util";
-import { initBarricade } from "./barricadeSeam";
 import {
   ENEMY_TOWER_PATH,
   LEFT_TIME_PATH,
@@ -246,7 +246,9 @@ export default class LevelLogicBase extends Component {
         node.active = true;
         node.setPosition(entry.x, Global.playerZhaLanPos.y);
         Global.enemyRoleLevelList[RoleIdEnum.ZhaLanProp] = level;
-        initBarricade(node, row, true, skin);
+        const zhaLan = node.getComponent(ZhaLan);
+        if (zhaLan) zhaLan.initZhaLanRole(row, true, skin);
+        else console.error("an enemy barricade node without its ZhaLan", node.name);
       });
     }
   }

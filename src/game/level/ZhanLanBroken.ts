@@ -6,15 +6,28 @@
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { RoleConfig } from "../battle/RoleBase";
+import ZhaLan from "../battle/ZhaLan";
 import { RoleIdEnum, RoleTypeEnum } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import ResourcesCtl from "../foundation/ResourcesCtl";
-import { initBarricade } from "./barricadeSeam";
 import { ROLE_BACK_ROOT_PATH } from "./battlePaths";
 import RepairableBase from "./RepairableBase";
 
-const REPAIRED_HIT_POINTS = 200;
 const REPAIRED_SKIN = 0;
+/** The repaired barricade is a wall of 200 hit points and nothing more: no attack values are given to its turrets. */
+const REPAIRED_BARRICADE: RoleConfig = {
+  roleId: RoleIdEnum.ZhaLanProp,
+  roleType: RoleTypeEnum.ZhaLanType,
+  healthPointMax: 200,
+  population: 0,
+  healthPointMaxHero: 0,
+  moveSpeed: 0,
+  attackPointMin: 0,
+  attackPointMax: 0,
+  attackDistance: 0,
+  attackCDTime: 0,
+};
 
 export default class ZhanLanBroken extends RepairableBase {
   override unlockRoleId = RoleIdEnum.ZhaLanProp;
@@ -30,12 +43,9 @@ export default class ZhanLanBroken extends RepairableBase {
       node.parent = layer;
       node.active = true;
       node.setPosition(Global.playerZhaLanPos.x, Global.playerZhaLanPos.y);
-      initBarricade(
-        node,
-        { roleId: RoleIdEnum.ZhaLanProp, roleType: RoleTypeEnum.ZhaLanType, healthPointMax: REPAIRED_HIT_POINTS },
-        false,
-        REPAIRED_SKIN,
-      );
+      const zhaLan = node.getComponent(ZhaLan);
+      if (zhaLan) zhaLan.initZhaLanRole(REPAIRED_BARRICADE, false, REPAIRED_SKIN);
+      else console.error("the repaired barricade's node has no ZhaLan", node.name);
     });
     this.node.active = false;
   }

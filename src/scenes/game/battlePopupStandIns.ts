@@ -153,7 +153,7 @@ export class GameOverStandIn extends UIBase {
     if (result.rewardGem > 0) rewardList.push({ type: ItemType.Gem, name: "宝石x", num: result.rewardGem });
     const record = Global.playerBaseData;
     const id = record.uncreditedRewards.reduce((max, r) => Math.max(max, r.id), 0) + 1;
-    record.uncreditedRewards.push({ id, rewardType: "结算领取", rewardList });
+    record.uncreditedRewards.push({ id, kind: "list", rewardType: "结算领取", rewardList });
     Global.savePlayerBaseData();
     const goHome = () => engine.director.loadScene("home");
     Util.showUINode(

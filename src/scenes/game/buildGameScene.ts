@@ -5,7 +5,6 @@
  */
 import { Node } from "../../engine/core/Node";
 import { defineScene, type Scene } from "../../engine/core/Scene";
-import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import GameManager from "../../game/level/GameManager";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
@@ -46,13 +45,4 @@ extendGameScene(buildBarricadeBase);
 extendGameScene(buildGameHud);
 extendGameScene(buildGameNotice);
 
-/** The battle's tables, prefabs and backgrounds; already loaded when the start scene or the fight tab preloaded them. */
-function preloadGame(done: (error: Error | null) => void): void {
-  ResourcesCtl.getInstance().preloadGameRes(
-    null,
-    () => done(null),
-    (error) => done(error),
-  );
-}
-
-defineScene("game", { build: buildGameScene, preload: preloadGame });
+defineScene("game", { build: buildGameScene });
