@@ -16,6 +16,7 @@ import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import UIBase from "../foundation/UIBase";
 import Util from "../foundation/Util";
+import GameMapCtl from "./GameMapCtl";
 
 const HAMMER_FIRST = { x: -80, y: -110 } as const;
 const HAMMER_SECOND = { x: 84, y: -15 } as const;
@@ -47,6 +48,8 @@ export default class RepairableBase extends UIBase {
   }
 
   onBtnFix(): void {
+    // A touch that dragged the field is no tap on its buttons.
+    if (GameMapCtl.lastTouchWasDrag) return;
     const battle = GameData.getInstance();
     if (battle.getOreNum() < this.fixPrice) {
       Global.showTips("矿石不足");
