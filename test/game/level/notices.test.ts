@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Label } from "../../../src/engine/render/Label";
 import type { Skeleton } from "../../../src/engine/render/Skeleton";
 import GameData from "../../../src/game/foundation/GameData";
@@ -125,6 +125,20 @@ describe("the level-kind label and the task list", () => {
     info.leftTimeType = leftTimeType;
     game.step();
     expect((info.textLabel as Label).string).toBe(text);
+  });
+
+  it("lays no label out again while its text stays: the level kind, the settled ore, the countdown", () => {
+    const { game, hud, find } = bootBattle();
+    const info = find("GameLeftTime").getComponentInChildren(LevelInfo)!;
+    game.step(30);
+    const labels = [
+      info.textLabel!,
+      hud.oreNumLabel!,
+      find("WaveEnemyTips").getComponent(WaveEnemyTipsView)!.leftTimeLabel!,
+    ];
+    const spies = labels.map((l) => vi.spyOn(l, "updateLayout"));
+    game.step(30);
+    expect(spies.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it("ticks the second of two tasks", () => {
