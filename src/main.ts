@@ -7,6 +7,7 @@ import { installArt } from "./art/installArt";
 import { bootBrowser } from "./engine/browser/bootBrowser";
 import { makeDebugHandle } from "./engine/browser/DebugHandle";
 import { engine } from "./engine/core/engine";
+import { StandInChannel, type StandInVideoAnswer } from "./lumosdk/scripts/channel/StandInChannel";
 import { registerDevScenes } from "./scenes";
 
 /** Set by the build: false only for a release build (`GAME_RELEASE=1`). */
@@ -52,9 +53,13 @@ async function start(): Promise<void> {
   const game = bootBrowser({ window, canvas, dev: DEV, assetUrls, beforeStart: () => installArt() });
   if (DEV) {
     const { default: BattleDebug } = await import("./game/level/BattleDebug");
+    // The engine's handle, and the game's: the battle's requests, and how the stand-in channel
+    // answers the next videos.
+    const video = (answer: StandInVideoAnswer) => StandInChannel.scriptVideos(answer);
     (window as Window & { __game?: unknown }).__game = {
       ...makeDebugHandle(game.loop, game.pointer),
       battle: new BattleDebug(),
+      video,
     };
   }
   const name = sceneToOpen();

@@ -10,11 +10,12 @@ import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
 import "./battlePopupStandIns";
-import "./hudPopups";
-import "./hudPopupStandIns";
+import "./battlePopups";
 import { buildBattlefield } from "./buildBattlefield";
 import { buildBarricadeBase, buildCamera, buildGameNotice } from "./buildFieldControls";
 import { buildGameHud } from "./buildGameHud";
+import "./hudPopups";
+import "./merchantPopups";
 import "./repairPrefabs";
 
 /** Adds a part of the battle scene under its `Canvas`. */

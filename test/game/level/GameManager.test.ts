@@ -166,9 +166,11 @@ describe("the end of the battle", () => {
     expect(shown(b, "GameOver")).toBe(false);
     b.game.advance(0.3);
     expect(shown(b, "GameOver")).toBe(true);
-    expect(popup(b, "GameOver/Content/TitleBar/Title")?.getComponent("Label")).toMatchObject({ string: "胜利" });
-    expect(popup(b, "GameOver/Content/Gold/Num")?.getComponent("Label")).toMatchObject({ string: "679" });
-    expect(popup(b, "GameOver/Content/Gem")?.active).toBe(false);
+    expect([popup(b, "GameOver/WinNode")?.active, popup(b, "GameOver/FailNode")?.active]).toEqual([true, false]);
+    // The gold counts up on the result screen.
+    b.game.advance(2);
+    expect(popup(b, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "679" });
+    expect(popup(b, "GameOver/RewardGold/GemRow")?.active).toBe(false);
     expect(b.stored().finishLevelStars).toEqual([1]);
   });
 
@@ -182,7 +184,8 @@ describe("the end of the battle", () => {
     loss.ctl.myTowerCtl!.onDie();
     loss.game.advance(2.2);
     expect(shown(loss, "UnlockNewRolePopup")).toBe(false);
-    expect(popup(loss, "GameOver/Content/Gold/Num")?.getComponent("Label")).toMatchObject({ string: "344" });
+    loss.game.advance(2);
+    expect(popup(loss, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "344" });
     expect(loss.stored()).toMatchObject({ unlockedHumanRoles: [1, 13], upgradeTipsGameFailTimes: 1 });
   });
 

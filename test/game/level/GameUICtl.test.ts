@@ -134,8 +134,11 @@ describe("what each battle shows", () => {
     on.game.tap(on.find("FlyBox"));
     expect(on.find("FlyBox").active).toBe(false);
     expect(requests).toEqual(["GamePause"]);
-    expect(on.game.stepUntil(() => on.game.find("Canvas/AddBigGemPopup")?.active === true)).toBe(true);
-    on.game.tap("Canvas/AddBigGemPopup/Content/BtnClose");
+    // The offer's close button comes after a moment.
+    const close = "Canvas/AddBigGemPopup/Content/BtnClose";
+    expect(on.game.stepUntil(() => on.game.find(close)?.activeInHierarchy === true, 5)).toBe(true);
+    on.game.step(30);
+    on.game.tap(close);
     expect(requests).toEqual(["GamePause", "GameResume"]);
     on.hud.showFlyBox();
     expect(on.find("FlyBox").active).toBe(false);
@@ -150,8 +153,10 @@ describe("popups the HUD opens over a paused battle", () => {
     expect(requests).toEqual(["GamePause"]);
     expect(hud.cards()[0]!.isPause).toBe(true);
     expect(game.stepUntil(() => game.find("Canvas/GameInBuffPopup")?.active === true)).toBe(true);
-    game.tap("Canvas/GameInBuffPopup/Content/BtnVideoGet");
-    expect(game.stepUntil(() => requests.includes("GameResume"))).toBe(true);
+    // Its panel swells in first.
+    game.step(30);
+    game.tap("Canvas/GameInBuffPopup/Content/BtnVideo");
+    expect(game.stepUntil(() => requests.includes("GameResume"), 10)).toBe(true);
     expect(requests).toEqual(["GamePause", "CreateExtraMiner", "GameResume"]);
     expect(find("BtnGameInBuffs/btn_buff2/Finish").active).toBe(true);
     expect(hud.cards()[0]!.isPause).toBe(false);
@@ -173,7 +178,8 @@ describe("popups the HUD opens over a paused battle", () => {
     }
     game.tap(find("BtnClearBuffer"));
     expect(game.stepUntil(() => game.find("Canvas/GameClearBuffPopup")?.active === true)).toBe(true);
-    game.tap("Canvas/GameClearBuffPopup/Content/BtnVideoGet");
+    game.step(30);
+    game.tap("Canvas/GameClearBuffPopup/Content/BtnVideo");
     expect(game.stepUntil(() => seen.length > 0, 5)).toBe(true);
     expect(seen).toEqual(["MoveGameMapToMyTower", "MoveGameMapView", "PauseAutoMoveMapSomeTime"]);
     expect(requests).toEqual(["GamePause"]);

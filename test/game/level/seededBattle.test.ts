@@ -34,9 +34,13 @@ function playLevel5(seed: number) {
   expect(shown("UnlockNewRolePopup")).toBe(true);
   b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnTake");
   expect(shown("GameOver")).toBe(true);
-  b.game.tap("Canvas/GameOver/Content/BtnNormalGet");
+  // The plain claim comes 3 s after the result, the reward popup's OK after its rows.
+  expect(shown("GameOver/BtnNormal")).toBe(true);
+  b.game.tap("Canvas/GameOver/BtnNormal");
   expect(shown("RewardPopup")).toBe(true);
   expect(b.stored().uncreditedRewards).toHaveLength(1);
+  expect(shown("RewardPopup/Content/BtnOk")).toBe(true);
+  b.game.step(30);
   b.game.tap("Canvas/RewardPopup/Content/BtnOk");
   expect(b.game.stepUntil(() => b.game.director.scene?.name === "home", 10)).toBe(true);
   vi.restoreAllMocks();
