@@ -74,10 +74,7 @@ export class WaveInfoView extends Component {
   refreshWaveInfo(o: { curWave: number; totalWave: number }): void {
     this.totalWave = o.totalWave;
     if (!this.litMarkers.includes(o.curWave)) this.litMarkers.push(o.curWave);
-    if (this.label) {
-      this.label.node.active = true;
-      this.label.string = `${o.curWave + 1}/${o.totalWave}`;
-    }
+    if (this.label) this.label.string = `${o.curWave + 1}/${o.totalWave}`;
   }
 
   initTotalTime(seconds: number, waves: WaveMarker[]): void {
