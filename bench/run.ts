@@ -7,12 +7,27 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
+import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
+import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
+import { kitListBench } from "./kitListBench";
+import { spawnBench } from "./spawnBench";
+import { zorderBench } from "./zorderBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, browserFrameBench, battlesBench];
+const benchmarks: Benchmark[] = [
+  collisionBench,
+  frameBench,
+  zorderBench,
+  spawnBench,
+  battleBench,
+  kitListBench,
+  browserFrameBench,
+  browserBattleBench,
+  battlesBench,
+];
 
 interface Entry {
   ms: number;

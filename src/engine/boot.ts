@@ -61,6 +61,7 @@ export function bootEngine(o: BootOptions): EngineServices {
     actions,
     collisions,
     dev: o.dev,
+    globals: {},
   });
   return engine;
 }

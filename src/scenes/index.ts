@@ -3,7 +3,7 @@
  * and the page entry imports this module once before the engine boots. Developer scenes come
  * through `registerDevScenes`, loaded apart so that a release build carries none of them.
  */
-import "../LibTool/Manager/downloadLimits";
+import "../LibTool";
 import "./first/buildFirstScene";
 import "./start/buildStartScene";
 import "./home/buildHomeScene";

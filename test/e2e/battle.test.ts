@@ -63,6 +63,15 @@ async function waitShown(page: Page, path: string): Promise<void> {
   });
 }
 
+/** Waits until the label shows this text (the result screen counts its gold up). */
+async function waitText(page: Page, path: string, want: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, w]) => (window as unknown as { __game: Handle }).__game.find(p!)?.text === w,
+    [path, want],
+    { timeout: 20_000 },
+  );
+}
+
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __game: Handle }).__game.find(p)?.text ?? null, path);
 
@@ -91,12 +100,12 @@ describe("the first battle", () => {
       await page.waitForTimeout(500);
     }
     expect((await state(page)).finished).toBe(true);
-    await waitShown(page, "Canvas/GameOver/Content");
-    await page.waitForTimeout(400);
-    expect(await text(page, "Canvas/GameOver/Content/TitleBar/Title")).toMatch(/胜利|WIN/);
-    expect(await text(page, "Canvas/GameOver/Content/Gold/Num")).toBe("679");
+    await waitShown(page, "Canvas/GameOver/WinNode");
+    await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "679");
+    expect(await text(page, "Canvas/GameOver/WinNode/LaBa/Text")).toMatch(/胜利|WIN|Victory/i);
+    await waitShown(page, "Canvas/GameOver/BtnNormal");
     await shoot(page, `battle-win-${width}x${height}`);
-    await tap(page, "Canvas/GameOver/Content/BtnNormalGet");
+    await tap(page, "Canvas/GameOver/BtnNormal");
     await waitShown(page, "Canvas/RewardPopup/Content/BtnOk");
     await page.waitForTimeout(300);
     await tap(page, "Canvas/RewardPopup/Content/BtnOk");
@@ -111,10 +120,10 @@ describe("the first battle", () => {
     expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.battle.fellTower("mine"))).toBe(
       true,
     );
-    await waitShown(page, "Canvas/GameOver/Content");
-    await page.waitForTimeout(400);
-    expect(await text(page, "Canvas/GameOver/Content/TitleBar/Title")).toMatch(/失败|FAIL/);
-    expect(await text(page, "Canvas/GameOver/Content/Gold/Num")).toBe("340");
+    await waitShown(page, "Canvas/GameOver/FailNode");
+    await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "340");
+    expect(await text(page, "Canvas/GameOver/FailNode/LaBa/Text")).toMatch(/失败|FAIL|Defeat/i);
+    await page.waitForTimeout(800);
     await shoot(page, `battle-loss-${width}x${height}`);
   });
 });

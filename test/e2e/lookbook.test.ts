@@ -141,7 +141,7 @@ describe("look-book on a phone held sideways (812 × 375)", () => {
     onTestFailed(async () => {
       await shoot(p, "failed-phone");
     });
-    for (const tab of ["Frames", "Units", "Widgets", "Stress"]) {
+    for (const tab of ["Frames", "Units", "Widgets", "Stress", "Kit"]) {
       const info = await p.evaluate((at) => (window as unknown as GameWindow).__game.find(at), TAB(tab));
       expect(info!.rect.x).toBeGreaterThanOrEqual(0);
       expect(info!.rect.x + info!.rect.width).toBeLessThanOrEqual(812);

@@ -13,7 +13,10 @@ import { Bundle, type BundleHost, type CompleteCallback } from "./Bundle";
 import { type DownloadDone, Downloader, type DownloadRequest } from "./Downloader";
 import { prefabPaths, registerPrefab } from "./prefabRegistry";
 
-/** The bundles of the game; a bundle not listed here loads only when it has data or prefabs. */
+/**
+ * The bundles of the game; a bundle not listed here loads only when it has data or prefabs (the
+ * developer menu's bundle is known by its prefab, which development builds alone register).
+ */
 export const BUNDLE_NAMES = [
   "main",
   "resources",
@@ -26,13 +29,39 @@ export const BUNDLE_NAMES = [
   "sounds",
   "subspine",
   "uires",
-  "GMMenu",
 ] as const;
 
 const BUILT_IN_BUNDLES = ["main", "resources"];
 
 export interface AssetManagerOptions {
   source: AssetSource;
+}
+
+/** One try at a picture from an outside address; `ext` hints at its format (".webp"). */
+export type RemoteLoader = (url: string, ext: string) => unknown;
+
+/** An asset the engine holds, as the asset cache lists it; remote pictures list under the bundle "remote". */
+export interface CachedAsset {
+  bundle: string;
+  path: string;
+  kind: string;
+  asset: unknown;
+}
+
+/**
+ * An outside address a picture may come from: an absolute http or https URL, or a path of plain
+ * segments under the build's own root ("img/icon.png"); nothing that climbs out or names a scheme.
+ */
+export function isAllowedRemoteAddress(url: string): boolean {
+  if (/^https?:\/\//i.test(url)) {
+    try {
+      const u = new URL(url);
+      return (u.protocol === "http:" || u.protocol === "https:") && u.hostname !== "";
+    } catch {
+      return false;
+    }
+  }
+  return /^\/?(?:[\w-][\w.-]*\/)*[\w-][\w.-]*$/.test(url) && !url.split("/").some((s) => s === "." || s === "..");
 }
 
 export interface LoadBundleOptions {
@@ -44,8 +73,14 @@ export class AssetManager implements FrameSystem, BundleHost {
   /** The download limits; the game sets them once at load. */
   readonly downloader = new Downloader();
 
+  /** How remote pictures are fetched on this host; the browser boot sets one, tests may set their own. */
+  remoteLoader: RemoteLoader = () => {
+    throw new AssetError("this host loads no remote pictures");
+  };
+
   private readonly bundles = new Map<string, Bundle>();
-  private deferred: { stamp: number; fn: () => void }[] = [];
+  private readonly remote = new Map<string, unknown>();
+  private readonly deferred: { stamp: number; fn: () => void }[] = [];
   private completedSteps = 0;
   /** The first error thrown by a callback during a step, thrown again once the step is done. */
   private callbackError: unknown = null;
@@ -126,6 +161,51 @@ export class AssetManager implements FrameSystem, BundleHost {
   /** Drops an asset from whichever bundle caches it; a released `Asset` becomes invalid. */
   releaseAsset(asset: object): void {
     for (const b of this.bundles.values()) if (b.releaseAsset(asset)) return;
+    for (const [url, a] of this.remote) {
+      if (a === asset) {
+        this.remote.delete(url);
+        return;
+      }
+    }
+  }
+
+  /**
+   * Loads a picture from an outside address through the downloader (its limits bind it), with an
+   * extension hint for its format; answers (error, picture) in a later frame. A refused address
+   * answers an error without a download; a loaded picture is cached under its address.
+   */
+  loadRemote(url: string, options: { ext?: string } | null, onComplete?: CompleteCallback<unknown>): void {
+    const stamp = this.stamp;
+    const answer = (error: Error | null, asset: unknown) => this.deliver(stamp, () => onComplete?.(error, asset));
+    if (!isAllowedRemoteAddress(url)) {
+      answer(new AssetError(`"${url}" is no http or https address nor a path of this build`), null);
+      return;
+    }
+    const cached = this.remote.get(url);
+    if (cached !== undefined) {
+      answer(null, cached);
+      return;
+    }
+    const ext = options?.ext ?? "";
+    this.download(
+      { label: url, path: url, id: `remote:${url}`, fetch: () => this.remoteLoader(url, ext) },
+      (e, data) => {
+        if (e) {
+          answer(e, null);
+          return;
+        }
+        if (!this.remote.has(url)) this.remote.set(url, data);
+        answer(null, this.remote.get(url));
+      },
+    );
+  }
+
+  /** Every asset the engine holds, bundle by bundle, then the remote pictures. */
+  cachedAssets(): CachedAsset[] {
+    const out: CachedAsset[] = [];
+    for (const b of this.bundles.values()) out.push(...b.cachedAssets());
+    for (const [url, asset] of this.remote) out.push({ bundle: "remote", path: url, kind: "spriteFrame", asset });
+    return out;
   }
 
   registerPrefab(bundle: string, path: string, build: () => Node): void {
@@ -136,16 +216,28 @@ export class AssetManager implements FrameSystem, BundleHost {
 
   /** The asset phase: answers due from earlier frames, then the downloader's finished and new downloads. */
   step(dt: number): void {
-    const due = this.deferred.filter((d) => d.stamp < this.completedSteps);
-    if (due.length > 0) {
-      this.deferred = this.deferred.filter((d) => d.stamp >= this.completedSteps);
-      for (const d of due) this.guarded(d.fn);
-    }
+    if (this.deferred.length > 0) this.answerDue();
     this.downloader.step(dt);
     this.completedSteps++;
     const error = this.callbackError;
     this.callbackError = null;
     if (error !== null) throw error;
+  }
+
+  /** Runs the answers held back from earlier steps, in order; those they add wait for the next step. */
+  private answerDue(): void {
+    const list = this.deferred;
+    let due: Array<() => void> | null = null;
+    let k = 0;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const d = list[i] as { stamp: number; fn: () => void };
+      if (d.stamp >= this.completedSteps) list[k++] = d;
+      else if (due) due.push(d.fn);
+      else due = [d.fn];
+    }
+    if (!due) return;
+    list.length = k;
+    for (const fn of due) this.guarded(fn);
   }
 
   get stamp(): number {

@@ -151,6 +151,14 @@ export class Bundle implements AssetOwner {
     return kind ? ((kinds.get(kind) as T | undefined) ?? null) : null;
   }
 
+  /** The loaded assets of this bundle, in load order. */
+  cachedAssets(): { bundle: string; path: string; kind: AssetKind; asset: unknown }[] {
+    const out: { bundle: string; path: string; kind: AssetKind; asset: unknown }[] = [];
+    for (const [path, kinds] of this.cache)
+      for (const [kind, asset] of kinds) out.push({ bundle: this.name, path, kind, asset });
+    return out;
+  }
+
   /** Drops a loaded path (of one type when given); its assets become invalid. */
   release(path: string, type?: AssetType): void {
     const kinds = this.cache.get(path);

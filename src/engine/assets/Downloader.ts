@@ -8,6 +8,7 @@
  * - Two requests for one label while it is under way share the download; both are answered.
  * - A failed try is tried again `retryInterval` seconds later, `maxRetryCount` times at most; then
  *   every waiter gets the error. A read that has not answered after `timeout` seconds has failed.
+ * - A frame in which no download starts, answers or comes due again allocates nothing.
  * - Test hooks: a held label stays under way (it holds its slot) until unheld; `fail` makes the
  *   next tries of a label fail. A label is matched by its full name or by its path alone.
  */
@@ -52,9 +53,9 @@ export class Downloader {
   timeout = 30;
 
   private readonly tasks = new Map<string, Task>();
-  private queue: Task[] = [];
-  private running: Task[] = [];
-  private waiting: Task[] = [];
+  private readonly queue: Task[] = [];
+  private readonly running: Task[] = [];
+  private readonly waiting: Task[] = [];
   private readonly holds = new Set<string>();
   private readonly failures = new Map<string, number>();
   private time = 0;
@@ -74,24 +75,43 @@ export class Downloader {
   /** The asset phase of one frame. */
   step(dt: number): void {
     this.time += dt;
-    for (const task of this.running.slice()) {
-      if (this.isHeld(task)) continue;
-      if (!task.outcome && this.time - task.startedAt + EPSILON >= this.timeout) {
-        task.outcome = { error: new AssetError(`"${task.label}" did not answer in ${this.timeout} s`), data: null };
+    const running = this.running;
+    // By index, with no copy: a finished try leaves the list at `i`, and answers only queue.
+    for (let i = 0; i < running.length; ) {
+      const task = running[i] as Task;
+      if (!this.isHeld(task)) {
+        if (!task.outcome && this.time - task.startedAt + EPSILON >= this.timeout) {
+          task.outcome = { error: new AssetError(`"${task.label}" did not answer in ${this.timeout} s`), data: null };
+        }
+        if (task.outcome) {
+          this.finishTry(task);
+          continue;
+        }
       }
-      if (task.outcome) this.finishTry(task);
+      i++;
     }
-    const isDue = (t: Task) => t.retryAt <= this.time + EPSILON;
-    const due = this.waiting.filter(isDue);
-    if (due.length > 0) {
-      this.waiting = this.waiting.filter((t) => !isDue(t));
-      this.queue = [...due, ...this.queue];
-    }
+    if (this.waiting.length > 0) this.requeueDue();
     let started = 0;
     while (this.queue.length > 0 && this.running.length < this.maxConcurrency && started < this.maxRequestsPerFrame) {
       this.start(this.queue.shift() as Task);
       started++;
     }
+  }
+
+  /** Moves the tries that are due again to the front of the queue, in the order they failed. */
+  private requeueDue(): void {
+    const waiting = this.waiting;
+    let due: Task[] | null = null;
+    let k = 0;
+    for (let i = 0, n = waiting.length; i < n; i++) {
+      const t = waiting[i] as Task;
+      if (t.retryAt > this.time + EPSILON) waiting[k++] = t;
+      else if (due) due.push(t);
+      else due = [t];
+    }
+    if (!due) return;
+    waiting.length = k;
+    this.queue.unshift(...due);
   }
 
   // ---- test hooks ----

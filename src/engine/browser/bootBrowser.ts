@@ -17,6 +17,7 @@ import { BrowserEditBox } from "./BrowserEditBox";
 import { detectHost } from "./detectHost";
 import { FetchAssetSource } from "./FetchAssetSource";
 import { FrameLoop } from "./FrameLoop";
+import { loadRemotePicture } from "./loadRemotePicture";
 import { PointerInput } from "./PointerInput";
 import { WebAudioEngine } from "./WebAudioEngine";
 
@@ -66,6 +67,7 @@ export function bootBrowser(o: BrowserBootOptions): BrowserGame {
     assetSource: new FetchAssetSource({ urls: o.assetUrls }),
     dev: o.dev,
   });
+  engine.assets.remoteLoader = (url) => loadRemotePicture(win.document, url);
   o.beforeStart?.();
 
   const canvas = new BrowserCanvas(o.canvas);

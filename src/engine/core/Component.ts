@@ -23,7 +23,15 @@ import type { Node } from "./Node";
 import type { ComponentCtor } from "./registry";
 
 /** Fields of a component's own life, never copied. */
-const COPY_SKIPS = new Set(["node", "_enabledInHierarchy", "_loaded", "_started", "_destroyPending", "_valid"]);
+const COPY_SKIPS = new Set([
+  "node",
+  "_enabledInHierarchy",
+  "_loaded",
+  "_started",
+  "_startQueued",
+  "_destroyPending",
+  "_valid",
+]);
 
 export type ScheduleCallback = (dt: number) => void;
 
@@ -37,6 +45,8 @@ export abstract class Component {
   _enabledInHierarchy = false;
   _loaded = false;
   _started = false;
+  /** Waiting in the director's list of pending `start`s. */
+  _startQueued = false;
   _destroyPending = false;
   private _valid = true;
 

@@ -63,8 +63,12 @@ export class Director {
   /** Components with an `update` / a `lateUpdate` on active nodes, in tree order. */
   private readonly updateList: Component[] = [];
   private readonly lateList: Component[] = [];
+  private updateCount = 0;
+  private lateCount = 0;
   /** Set whenever the tree's order, membership or activity changes; the lists are then rebuilt. */
   private listsStale = true;
+  /** Parents a child's `zIndex` changed under, to sort before the next update phase. */
+  private readonly reorderedParents: Node[] = [];
 
   /** Frames run since boot. */
   frameCount = 0;
@@ -227,7 +231,10 @@ export class Director {
     if (comp._enabledInHierarchy || !comp.node.activeInHierarchy) return;
     comp._enabledInHierarchy = true;
     comp.onEnable?.();
-    if (!comp._started && !this.pendingStart.includes(comp)) this.pendingStart.push(comp);
+    if (!comp._started && !comp._startQueued) {
+      comp._startQueued = true;
+      this.pendingStart.push(comp);
+    }
   }
 
   disableComponent(comp: Component): void {
@@ -289,11 +296,17 @@ export class Director {
     const list = this.pendingStart;
     this.pendingStart = [];
     for (const comp of list) {
+      comp._startQueued = false;
       // One disabled before its first frame is queued again when it is enabled again.
       if (comp._started || !comp._enabledInHierarchy || comp._destroyPending) continue;
       comp._started = true;
       comp.start?.();
     }
+  }
+
+  /** Told by a node whose children's `zIndex` order changed; they are sorted before the next update phase. */
+  childOrderChanged(parent: Node): void {
+    this.reorderedParents.push(parent);
   }
 
   /** Told by nodes and components whenever the tree's order, membership or activity changes. */
@@ -304,11 +317,20 @@ export class Director {
   private runUpdates(dt: number, late: boolean): void {
     const scene = this._scene;
     if (!scene) return;
+    const reordered = this.reorderedParents;
+    if (reordered.length > 0) {
+      // A parent whose children were read since is sorted already; a sort that moves one marks the lists.
+      for (let i = 0; i < reordered.length; i++) (reordered[i] as Node)._sortChildrenIfMarked();
+      reordered.length = 0;
+    }
     // The lists reflect the tree as it stands when the phase begins, as a fresh walk would.
     if (this.listsStale) {
-      this.updateList.length = 0;
-      this.lateList.length = 0;
-      collect(scene, this.updateList, this.lateList);
+      this.updateCount = 0;
+      this.lateCount = 0;
+      this.collect(scene);
+      // Written in place and cut to size once, so a rebuild keeps the lists' storage.
+      this.updateList.length = this.updateCount;
+      this.lateList.length = this.lateCount;
       this.listsStale = false;
     }
     const list = late ? this.lateList : this.updateList;
@@ -320,19 +342,22 @@ export class Director {
     }
   }
 
+  private collect(node: Node): void {
+    if (!node._activeInHierarchy) return;
+    const comps = node._components;
+    for (let i = 0, n = comps.length; i < n; i++) {
+      const comp = comps[i] as Component;
+      if (comp.update) this.updateList[this.updateCount++] = comp;
+      if (comp.lateUpdate) this.lateList[this.lateCount++] = comp;
+    }
+    const children = node.children;
+    for (let i = 0, n = children.length; i < n; i++) this.collect(children[i] as Node);
+  }
+
   private flushDestroyQueue(): void {
     while (this.destroyQueue.length > 0) {
       const obj = this.destroyQueue.shift() as Node | Component;
       obj._destroyNow();
     }
   }
-}
-
-function collect(node: Node, updates: Component[], lates: Component[]): void {
-  if (!node._activeInHierarchy) return;
-  for (const comp of node._components) {
-    if (comp.update) updates.push(comp);
-    if (comp.lateUpdate) lates.push(comp);
-  }
-  for (const child of node.children) collect(child, updates, lates);
 }

@@ -4,8 +4,12 @@
  * Tree rules:
  * - `addChild` of a node that has a parent, or that would make a cycle, throws `NodeTreeError`;
  *   `setParent` (or `parent = p`) moves a node from one parent to another.
- * - Children are kept sorted by `zIndex`, stably, so nodes of one `zIndex` keep their sibling order;
- *   that order is both the update order and the draw order (later children draw on top).
+ * - Children are kept sorted by `zIndex`, stably, so nodes of one `zIndex` keep their sibling order
+ *   (a node whose `zIndex` changes goes to the end of the run of its new `zIndex`); that order is
+ *   both the update order and the draw order (later children draw on top). Setting `zIndex` only
+ *   marks the parent: its children are sorted once, at the frame's next update phase or the next
+ *   read of `children`, whichever comes first, so 300 units ordered by their y every frame cost one
+ *   nearly-sorted pass a frame.
  * - A node is active in hierarchy when it and all its ancestors are active and its root is the
  *   running scene. Activation and deactivation run the component hooks; see `Component`.
  * - `destroy()` deactivates at once and removes the node at the end of the frame; `isValid` is
@@ -49,6 +53,11 @@ export class NodeEvent {
   }
 }
 
+/** Whether `a` sorts after `b` among siblings: a higher `zIndex`, or the same one and a later arrival. */
+function drawsAbove(a: Node, b: Node): boolean {
+  return a.zIndex > b.zIndex || (a.zIndex === b.zIndex && a._arrival > b._arrival);
+}
+
 /** The nodes one event has reached so far, by phase; see `Node.dispatchEvent`. */
 export interface EventReach {
   readonly capture: Set<Node>;
@@ -73,6 +82,8 @@ export class Node {
 
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
+  /** A child's `zIndex` changed since the children were last sorted. */
+  private _orderDirty = false;
   /** Components in the order they were added. */
   readonly _components: Component[] = [];
 
@@ -122,6 +133,7 @@ export class Node {
   }
 
   get children(): readonly Node[] {
+    this._sortChildrenIfMarked();
     return this._children;
   }
   get childrenCount(): number {
@@ -142,6 +154,7 @@ export class Node {
     if (name !== undefined) child.name = name;
     child._parent = this;
     child._arrival = arrivalCounter++;
+    this._sortChildrenIfMarked();
     this.insertSorted(child);
     child.markWorldDirty();
     this.emit("child-added", child);
@@ -175,11 +188,11 @@ export class Node {
   }
 
   removeAllChildren(): void {
-    for (const c of this._children.slice()) this.removeChild(c);
+    for (const c of this.children.slice()) this.removeChild(c);
   }
 
   destroyAllChildren(): void {
-    for (const c of this._children.slice()) c.destroy();
+    for (const c of this.children.slice()) c.destroy();
   }
 
   isAncestorOf(node: Node): boolean {
@@ -188,7 +201,7 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+    for (const c of this.children) if (c.name === name) return c;
     return null;
   }
 
@@ -223,21 +236,23 @@ export class Node {
   set zIndex(z: number) {
     if (z === this._zIndex) return;
     this._zIndex = z;
+    this._arrival = arrivalCounter++;
     const p = this._parent;
-    if (p) {
-      p._children.splice(p._children.indexOf(this), 1);
-      p.insertSorted(this);
+    if (p && !p._orderDirty) {
+      p._orderDirty = true;
+      engine.director?.childOrderChanged(p);
     }
   }
 
   getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._parent ? this._parent.children.indexOf(this) : 0;
   }
 
   /** Moves the node among its siblings; it stays within the run of siblings of its `zIndex`. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
+    p._sortChildrenIfMarked();
     const list = p._children;
     list.splice(list.indexOf(this), 1);
     const i = Math.max(0, Math.min(index, list.length));
@@ -246,6 +261,31 @@ export class Node {
     list.sort((a, b) => a._zIndex - b._zIndex);
     for (const [k, c] of list.entries()) c._arrival = k;
     engine.director?.treeChanged();
+  }
+
+  /**
+   * Puts the children back in (`zIndex`, arrival) order after `zIndex` changes, and tells the
+   * director when one moved. An insertion sort: stable, in place, and one pass when little moved, as from one frame
+   * to the next.
+   */
+  _sortChildrenIfMarked(): void {
+    if (!this._orderDirty) return;
+    this._orderDirty = false;
+    const list = this._children;
+    let moved = false;
+    for (let i = 1, n = list.length; i < n; i++) {
+      const c = list[i] as Node;
+      let j = i - 1;
+      while (j >= 0 && drawsAbove(list[j] as Node, c)) {
+        list[j + 1] = list[j] as Node;
+        j--;
+      }
+      if (j !== i - 1) {
+        list[j + 1] = c;
+        moved = true;
+      }
+    }
+    if (moved) engine.director?.treeChanged();
   }
 
   private insertSorted(child: Node): void {
@@ -287,7 +327,7 @@ export class Node {
   /** Run by the director at the end of the frame: children first, then this node's components. */
   _destroyNow(): void {
     if (!this._valid) return;
-    for (const c of this._children.slice()) c._destroyNow();
+    for (const c of this.children.slice()) c._destroyNow();
     if (this._activeInHierarchy) engine.director.deactivateTree(this);
     for (const comp of this._components.slice()) comp._destroyNow();
     this._parent?.removeChild(this);
@@ -327,7 +367,7 @@ export class Node {
   getComponentInChildren<T extends Component>(type: ComponentCtor<T> | string): T | null {
     const own = this.getComponent(type);
     if (own) return own;
-    for (const c of this._children) {
+    for (const c of this.children) {
       const found = c.getComponentInChildren(type);
       if (found) return found;
     }
@@ -338,7 +378,7 @@ export class Node {
     const out: T[] = [];
     const walk = (n: Node) => {
       out.push(...n.getComponents(type));
-      for (const c of n._children) walk(c);
+      for (const c of n.children) walk(c);
     };
     walk(this);
     return out;
@@ -714,7 +754,7 @@ export class Node {
       copies.set(comp, c);
       comps.push(comp);
     }
-    for (const child of this._children) {
+    for (const child of this.children) {
       const cc = child.cloneTree(copies, nodes, comps);
       cc._parent = n;
       n._children.push(cc);

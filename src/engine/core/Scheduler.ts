@@ -14,6 +14,9 @@
  *   in frame 0 fires at frames 15, 30, 45. Removed timers never fire again, even later in the frame.
  *
  * Plain timers (`after`, `every`) belong to no node and run while the game runs.
+ *
+ * Cost: timers are found by target and callback without a scan, and a frame in which no timer was
+ * asked or ended allocates nothing.
  */
 import type { ScheduleCallback } from "./Component";
 
@@ -43,7 +46,12 @@ export interface TimerHandle {
 }
 
 export class Scheduler {
-  private timers: Timer[] = [];
+  /** Every timer in the order asked, live ones and those killed since the last step. */
+  private readonly timers: Timer[] = [];
+  /** The live timers by target and callback, so asking and removing never scan the list. */
+  private readonly byTarget = new Map<ScheduleTarget, Map<ScheduleCallback, Timer>>();
+  /** Timers killed since the list was last compacted. */
+  private dead = 0;
   private readonly plainTarget: ScheduleTarget = {};
   /** Counts frames; bumped by the director as each frame begins. */
   private frame = 0;
@@ -56,7 +64,7 @@ export class Scheduler {
   schedule(target: ScheduleTarget, callback: ScheduleCallback, interval: number, repeat: number, delay: number): void {
     this.unschedule(target, callback);
     const first = delay > 0 ? delay : interval;
-    this.timers.push({
+    const timer: Timer = {
       target,
       callback,
       interval: Math.max(0, interval),
@@ -66,19 +74,33 @@ export class Scheduler {
       born: this.frame,
       fired: false,
       live: true,
-    });
+    };
+    this.timers.push(timer);
+    let own = this.byTarget.get(target);
+    if (!own) {
+      own = new Map();
+      this.byTarget.set(target, own);
+    }
+    own.set(callback, timer);
   }
 
   unschedule(target: ScheduleTarget, callback: ScheduleCallback): void {
-    for (const t of this.timers) if (t.live && t.target === target && t.callback === callback) t.live = false;
+    const t = this.byTarget.get(target)?.get(callback);
+    if (t) this.kill(t);
   }
 
   unscheduleAllForTarget(target: ScheduleTarget): void {
-    for (const t of this.timers) if (t.target === target) t.live = false;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    this.byTarget.delete(target);
+    for (const t of own.values()) {
+      t.live = false;
+      this.dead++;
+    }
   }
 
   isScheduled(target: ScheduleTarget, callback: ScheduleCallback): boolean {
-    return this.timers.some((t) => t.live && t.target === target && t.callback === callback);
+    return this.byTarget.get(target)?.has(callback) ?? false;
   }
 
   /** Calls `fn` once after `seconds` of game time. */
@@ -105,7 +127,29 @@ export class Scheduler {
       t.elapsed += dt;
       this.fireDue(t);
     }
-    this.timers = this.timers.filter((t) => t.live);
+    if (this.dead > 0) this.compact();
+  }
+
+  /** Drops killed timers in place, keeping the order of the live ones. */
+  private compact(): void {
+    const list = this.timers;
+    let k = 0;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const t = list[i] as Timer;
+      if (t.live) list[k++] = t;
+    }
+    list.length = k;
+    this.dead = 0;
+  }
+
+  private kill(t: Timer): void {
+    if (!t.live) return;
+    t.live = false;
+    this.dead++;
+    const own = this.byTarget.get(t.target);
+    if (own?.get(t.callback) !== t) return;
+    own.delete(t.callback);
+    if (own.size === 0) this.byTarget.delete(t.target);
   }
 
   private fireDue(t: Timer): void {
@@ -132,13 +176,15 @@ export class Scheduler {
     const wasFirst = !t.fired;
     t.fired = true;
     t.remaining -= 1;
-    if (t.remaining <= 0) t.live = false;
+    if (t.remaining <= 0) this.kill(t);
     // The dt handed over is the interval (or the delay for the first call), as the time it stood for.
     t.callback.call(t.target, wasFirst ? t.firstDue : t.interval);
   }
 
   clear(): void {
     for (const t of this.timers) t.live = false;
-    this.timers = [];
+    this.timers.length = 0;
+    this.byTarget.clear();
+    this.dead = 0;
   }
 }

@@ -44,6 +44,8 @@ export interface EngineServices {
   collisions: CollisionSystem;
   /** Development and test builds: debug handles and developer panels may show. */
   dev: boolean;
+  /** Process-wide globals that the maker's kit publishes by name; a fresh table at each boot. */
+  globals: Record<string, unknown>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: filled by the boot before any game code runs

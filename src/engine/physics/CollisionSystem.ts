@@ -32,8 +32,24 @@ const STAY = 1;
 const EXIT = 2;
 type Hook = typeof ENTER | typeof STAY | typeof EXIT;
 
-/** Insertion sort of the first `n` contacts by key: few and often none, and no array is made. */
+/** Above this many new pairs in one step, the built-in sort takes over from insertion. */
+const MANY_FRESH = 32;
+
+function byKey(a: Contact, b: Contact): number {
+  return a.key - b.key;
+}
+
+/**
+ * Sorts the first `n` contacts by key: by insertion, making no array, for the few (and often no)
+ * new pairs of a step; by the built-in sort for the many of a spawn, where insertion would cost
+ * their square.
+ */
 function sortByKey(list: Contact[], n: number): void {
+  if (n > MANY_FRESH) {
+    list.length = n;
+    list.sort(byKey);
+    return;
+  }
   for (let i = 1; i < n; i++) {
     const c = list[i] as Contact;
     let j = i - 1;

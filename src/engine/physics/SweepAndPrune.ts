@@ -1,17 +1,27 @@
 /**
  * The broad phase: the battlefield is long in x and shallow in y, so colliders are kept in one
  * array sorted by their left edge. Each step re-sorts it by insertion sort (units move a few
- * pixels a frame, so it is nearly sorted and the sort is close to linear), then sweeps: a collider
+ * pixels a frame, so it is nearly sorted and the sort is close to linear; a spawn of many takes
+ * the built-in sort), then sweeps: a collider
  * is paired only with those whose left edge lies before its right edge, tested first by group,
- * then by y, then exactly. Nothing is allocated per step.
+ * then by y, then exactly. Nothing is allocated in a step where no spawn of many came.
  */
 import type { Collider } from "./Collider";
 import type { GroupMatrix } from "./GroupMatrix";
 import { shapesOverlap } from "./overlap";
 import type { PairSink } from "./PairSink";
 
+/** More colliders than this added in one step are sorted in by the built-in sort. */
+const MANY_ADDED = 32;
+
+function byLeftEdge(a: Collider, b: Collider): number {
+  return a.minX - b.minX;
+}
+
 export class SweepAndPrune {
   private readonly list: Collider[] = [];
+  /** Colliders added at the end since the last sort, each anywhere along x. */
+  private added = 0;
 
   /** The colliders, in sweep order (by left edge after a `sort`). */
   get items(): readonly Collider[] {
@@ -20,6 +30,7 @@ export class SweepAndPrune {
 
   add(c: Collider): void {
     this.list.push(c);
+    this.added++;
   }
 
   remove(c: Collider): void {
@@ -27,9 +38,19 @@ export class SweepAndPrune {
     if (i >= 0) this.list.splice(i, 1);
   }
 
-  /** Insertion sort by left edge; stable, so equal edges keep their order. */
+  /**
+   * Sorts by left edge, stably, so equal edges keep their order: by insertion sort when little
+   * changed, by the built-in merge sort after a spawn of many, where insertion would cost the
+   * square of the spawn.
+   */
   sort(): void {
     const list = this.list;
+    const added = this.added;
+    this.added = 0;
+    if (added > MANY_ADDED) {
+      list.sort(byLeftEdge);
+      return;
+    }
     for (let i = 1; i < list.length; i++) {
       const c = list[i] as Collider;
       const x = c.minX;

@@ -11,6 +11,8 @@ export interface HttpRequest {
   url: string;
   /** Sent as JSON. */
   body?: unknown;
+  /** Sent as it stands (a form the caller encoded), in place of `body`. */
+  text?: string;
   headers?: Record<string, string>;
   timeoutMs?: number;
 }
@@ -42,7 +44,9 @@ export class FetchHttpClient implements HttpClient {
     try {
       const headers: Record<string, string> = { ...req.headers };
       let body: string | undefined;
-      if (req.body !== undefined) {
+      if (req.text !== undefined) {
+        body = req.text;
+      } else if (req.body !== undefined) {
         headers["Content-Type"] ??= "application/json";
         body = JSON.stringify(req.body);
       }

@@ -611,9 +611,9 @@ export class CanvasRenderer implements SceneRenderer {
     this.setTransform(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.beginPath();
     const r = node.getLocalRect();
-    if (mask.inverted) {
+    const big = 1e6;
+    if (mask.inverted && mask.type !== MaskType.GRAPHICS_STENCIL) {
       // Everything, with the shape cut out by the even-odd rule.
-      const big = 1e6;
       ctx.rect(-big, -big, 2 * big, 2 * big);
     }
     switch (mask.type) {
@@ -632,8 +632,19 @@ export class CanvasRenderer implements SceneRenderer {
         );
         break;
       case MaskType.GRAPHICS_STENCIL: {
-        const g = node.getComponent(Graphics);
-        for (const path of g?.filledPaths() ?? []) for (const c of path) tracePath(ctx, c);
+        const paths = node.getComponent(Graphics)?.filledPaths() ?? [];
+        if (mask.inverted) {
+          // The outside of overlapping shapes is the overlap of each shape's outside: one clip per
+          // shape, as one even-odd path would show the cover again where two stamps overlap.
+          for (const [i, path] of paths.entries()) {
+            if (i > 0) ctx.beginPath();
+            ctx.rect(-big, -big, 2 * big, 2 * big);
+            for (const c of path) tracePath(ctx, c);
+            ctx.clip("evenodd");
+          }
+          return;
+        }
+        for (const path of paths) for (const c of path) tracePath(ctx, c);
         break;
       }
     }

@@ -5,9 +5,12 @@
  * child `cellSize`). Inactive children take no place. A NONE layout only sizes the container to
  * the box around its children, in CONTAINER mode.
  *
- * The layout runs on enable and in every `lateUpdate`, so children added, removed, resized, shown or hidden
- * during a frame are in place before it draws, and at once on `updateLayout()`. In a row or
- * column the cross-axis position of the children is left as it is.
+ * The layout runs on enable, at once on `updateLayout()`, and in a `lateUpdate` after anything it
+ * reads or places changed: its own settings, the container's size or anchor, and each child's
+ * order, activity, size, anchor, scale and position. So children added, removed, resized, shown or
+ * hidden during a frame are in place before it draws, and a frame in which nothing changed costs a
+ * look at those numbers and allocates nothing. In a row or column the cross-axis position of the
+ * children is left as it is.
  */
 import { Component } from "../core/Component";
 import { Size } from "../core/math";
@@ -42,12 +45,74 @@ export class Layout extends Component {
   /** Children's scale counts in their size. */
   affectedByScale = false;
 
+  /** What the last layout read and placed, in the order `sync` walks it. */
+  private readonly seen: number[] = [];
+  private at = 0;
+  private changed = false;
+  /** Compares one number with the record and records it; bound once, so a look allocates nothing. */
+  private readonly note = (v: number): void => {
+    if (this.seen[this.at] !== v) {
+      this.seen[this.at] = v;
+      this.changed = true;
+    }
+    this.at++;
+  };
+
   override onEnable(): void {
     this.updateLayout();
+    this.sync();
   }
 
   override lateUpdate(): void {
+    if (!this.sync()) return;
     this.updateLayout();
+    this.sync();
+  }
+
+  /** Records what the layout reads and places; true when it differs from the last record. */
+  private sync(): boolean {
+    this.at = 0;
+    this.changed = false;
+    const note = this.note;
+    note(this.type);
+    note(this.resizeMode);
+    note(this.startAxis);
+    note(this.horizontalDirection);
+    note(this.verticalDirection);
+    note(this.paddingLeft);
+    note(this.paddingRight);
+    note(this.paddingTop);
+    note(this.paddingBottom);
+    note(this.spacingX);
+    note(this.spacingY);
+    note(this.cellSize.width);
+    note(this.cellSize.height);
+    note(this.affectedByScale ? 1 : 0);
+    const n = this.node;
+    note(n.width);
+    note(n.height);
+    note(n.anchorX);
+    note(n.anchorY);
+    const kids = n.children;
+    note(kids.length);
+    for (let k = 0; k < kids.length; k++) {
+      const c = kids[k] as Node;
+      note(c.id);
+      note(c.active ? 1 : 0);
+      note(c.width);
+      note(c.height);
+      note(c.anchorX);
+      note(c.anchorY);
+      note(c.scaleX);
+      note(c.scaleY);
+      note(c.x);
+      note(c.y);
+    }
+    if (this.seen.length !== this.at) {
+      this.seen.length = this.at;
+      this.changed = true;
+    }
+    return this.changed;
   }
 
   updateLayout(): void {

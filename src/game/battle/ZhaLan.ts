@@ -70,10 +70,14 @@ export default class ZhaLan extends RoleBase {
     for (const name of FIRE_TURRETS) this.turret(name, RoleZhaLanFire)?.initRole(turretRecord, isEnemy);
   }
 
-  /** A turret child of the body by name, cleared of its last use's timers; null when the kind has none. */
+  /** A turret child of the body by name, cleared of its last use's timers and targets; null when the kind has none. */
   private turret<T extends RoleBase>(name: string, type: new () => T): T | null {
     const turret = this.bodyNode?.getChildByName(name)?.getComponent(type) ?? null;
-    turret?.unscheduleAllCallbacks();
+    if (!turret) return null;
+    turret.unscheduleAllCallbacks();
+    turret.attackRoleList = [];
+    turret.attackTargetRole = null;
+    turret.attackPos = null;
     return turret;
   }
 

@@ -9,9 +9,11 @@ import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
 import GameManager from "../../game/level/GameManager";
+import "./battlePopups";
 import "./battlePopupStandIns";
 import { buildBattlefield } from "./buildBattlefield";
 import { buildHudStandIns } from "./hudStandIns";
+import "./merchantPopups";
 import "./repairPrefabs";
 
 /** Adds a part of the battle scene under its `Canvas`. */

@@ -1,8 +1,8 @@
 /**
  * The look-book ("lookbook", development and test builds only): the art kit and the engine's
- * controls on four pages under a tab bar — Frames (every sprite frame with its name), Units (every
- * figure playing each animation in both looks), Widgets (the controls in use) and Stress (300
- * marching units with names and hit-point bars).
+ * controls on pages under a tab bar — Frames (every sprite frame with its name), Units (every
+ * figure playing each animation in both looks), Widgets (the controls in use), Stress (300
+ * marching units with names and hit-point bars) and Kit (the maker's kit's components in use).
  */
 import { frameNames, skeletonPaths } from "../../art/artCatalog";
 import { engine } from "../../engine/core/engine";
@@ -14,13 +14,14 @@ import { Graphics } from "../../engine/render/Graphics";
 import { Toggle } from "../../engine/ui/Toggle";
 import { ToggleContainer } from "../../engine/ui/ToggleContainer";
 import { FramePager } from "./FramePager";
+import { buildKitPage } from "./kitPage";
 import { makeButton, makeLabel, makeNode, makeSprite, THEME } from "./lookBookKit";
 import { buildStressField, planStressField } from "./stressField";
 import { groupFigures, UnitPager } from "./UnitPager";
 import { buildWidgetsPage } from "./widgetsPage";
 
 export const LOOK_BOOK_SCENE = "lookbook";
-export const LOOK_BOOK_TABS = ["Frames", "Units", "Widgets", "Stress"] as const;
+export const LOOK_BOOK_TABS = ["Frames", "Units", "Widgets", "Stress", "Kit"] as const;
 export type LookBookTab = (typeof LOOK_BOOK_TABS)[number];
 
 const BAR_H = 72;
@@ -128,6 +129,7 @@ export function buildLookBook(): Scene {
   unitsPage(pages.get("Units")!, pageH);
   buildWidgetsPage(pages.get("Widgets")!);
   stressPage(pages.get("Stress")!, w, pageH);
+  buildKitPage(pages.get("Kit")!);
   for (const [name, page] of pages) page.active = name === "Frames";
   tabBar(canvas, w, h, pages);
   return scene;

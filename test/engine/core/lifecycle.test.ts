@@ -182,6 +182,24 @@ describe("node tree", () => {
     expect(copy.userData.pool).toEqual({ key: "unit", inner: copy.getChildByName("inner") });
   });
 
+  it("sorts once after many zIndex changes as it would after each: a changed node goes last among its equals", () => {
+    const { game, scene } = runningScene();
+    const [a, b, c, d] = ["a", "b", "c", "d"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n;
+    }) as [Node, Node, Node, Node];
+    c.zIndex = 1;
+    a.zIndex = 1;
+    b.zIndex = -1;
+    d.zIndex = 2;
+    d.zIndex = 0;
+    expect(scene.children.map((n) => n.name)).toEqual(["b", "d", "c", "a"]);
+    a.zIndex = -1;
+    game.step();
+    expect(scene.children.map((n) => n.name)).toEqual(["b", "a", "d", "c"]);
+  });
+
   it("converts between node and world space through scale, mirror and rotation", () => {
     const parent = new Node("p");
     parent.setPosition(100, 50);

@@ -23,4 +23,15 @@ describe("the HTTP client", () => {
     );
     await expect(silent.request({ method: "GET", url: "u", timeoutMs: 5 })).rejects.toThrow("Request timeout");
   });
+
+  it("sends a form text as it stands, not JSON-encoded, with the caller's headers", async () => {
+    const sent: RequestInit[] = [];
+    const client = new FetchHttpClient(async (_u, init) => {
+      sent.push(init);
+      return { status: 200, text: async () => "" };
+    });
+    const headers = { "Content-Type": "application/x-www-form-urlencoded" };
+    await client.request({ method: "POST", url: "u", text: "a=1&b=%20", headers });
+    expect([sent[0]?.body, sent[0]?.headers]).toEqual(["a=1&b=%20", headers]);
+  });
 });

@@ -241,6 +241,32 @@ describe("masks, graphics and skeletons", () => {
     expect(calls.ops("stroke")[0]?.args.slice(0, 2)).toEqual(["rgba(0,0,255,1)", 4]);
   });
 
+  it("cuts each shape of an inverted stencil out on its own, so two overlapping stamps stay uncovered", () => {
+    // One even-odd path of both circles would show the cover again where they overlap.
+    const { game, scene, calls } = setup();
+    const stencil = new Node("stencil");
+    scene.addChild(stencil);
+    const mask = stencil.addComponent(Mask);
+    mask.type = MaskType.GRAPHICS_STENCIL;
+    mask.inverted = true;
+    for (const x of [0, 10]) {
+      mask.graphics.circle(x, 0, 20);
+      mask.graphics.fill();
+    }
+    game.step();
+    const clipping = calls.calls.filter((c) => ["beginPath", "rect", "ellipse", "clip"].includes(c.op));
+    expect(clipping.map((c) => (c.op === "clip" ? `clip:${c.args[0]}` : c.op))).toEqual([
+      "beginPath",
+      "rect",
+      "ellipse",
+      "clip:evenodd",
+      "beginPath",
+      "rect",
+      "ellipse",
+      "clip:evenodd",
+    ]);
+  });
+
   it("draws a skeleton through its data with the node's transform, mirrored by a negative scale", () => {
     const { game, scene, calls } = setup();
     const poses: Array<{ pose: SkeletonPose; ctx: DrawContext }> = [];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import {
   HorizontalDirection,
@@ -40,6 +40,32 @@ describe("Layout", () => {
     game.step();
     expect(box.width).toBe(10 + 100 + 5 + 70 + 20);
     expect((kids[2] as Node).x).toBe(-102.5 + 115 + 35);
+  });
+
+  // The cost it guards: a layout ran in every lateUpdate of every list on screen, changed or not.
+  it.each<[string, (s: ReturnType<typeof setup>) => void, number]>([
+    ["nothing changes", () => {}, 0],
+    ["its spacing is set", ({ layout }) => (layout.spacingX = 5), 1],
+    ["a child is hidden", ({ kids }) => ((kids[0] as Node).active = false), 1],
+    ["a child is resized", ({ kids }) => ((kids[1] as Node).width = 10), 1],
+    ["a child is moved", ({ kids }) => ((kids[1] as Node).x = 0), 1],
+    ["a child is added", ({ box }) => node("Late", { w: 20, h: 40, parent: box }), 1],
+    ["the children change order", ({ kids }) => ((kids[0] as Node).zIndex = 1), 1],
+  ])("lays out again only after something it reads or places changed: %s", (_name, change, layouts) => {
+    const s = setup([100, 50]);
+    Object.assign(s.layout, { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER });
+    s.game.step(2);
+    const before = edges(s.kids);
+    const run = vi.spyOn(s.layout, "updateLayout");
+    change(s);
+    s.game.step(5);
+    expect(run).toHaveBeenCalledTimes(layouts);
+    if (layouts === 0) expect(edges(s.kids)).toEqual(before);
+    else {
+      const shown = s.box.children.filter((k) => k.active);
+      const gaps = (shown.length - 1) * s.layout.spacingX;
+      expect(s.box.width).toBe(shown.reduce((w, k) => w + k.width, gaps));
+    }
   });
 
   it("follows children added or resized during a frame before it draws", () => {

@@ -63,6 +63,24 @@ describe("the catapult", () => {
     expect(target.healthPointCur).toBe(target.healthPointMax);
   });
 
+  it("a pause stops the catapult but not its pending shot or its shell in flight: both go off on time", () => {
+    const f = stillField();
+    const cat = f.ctl.spawn(RoleIdEnum.PaoSheChe, false, { at: { x: -400, y: GROUND } })!;
+    const target = f.ctl.spawn(RoleIdEnum.BuBing, true, { at: { x: -100, y: GROUND } })!;
+    attackNow(cat, target);
+    f.game.advance(2);
+    const log = logEffects();
+    const began = attackNow(cat, target);
+    f.ctl.pause();
+    f.game.advance(2);
+    f.ctl.resume();
+    const launched = log.named("PaoSheCheBullet")[0]!.shown!;
+    within(launched, began + 450);
+    const s = { x: -400 + 50, y: GROUND + 120 };
+    const flightMs = (Math.hypot(200 - s.x, GROUND - s.y) / 1000) * 1000;
+    within(log.named("PaoSheCheBomb")[0]?.asked, launched + flightMs);
+  });
+
   it("killed before its shot, both its shell and its death blast go off at its death point; RoleDied at death, RoleDestroy 1.8 s later", () => {
     const f = stillField();
     const cat = f.ctl.spawn(RoleIdEnum.PaoSheChe, false, { at: { x: -400, y: GROUND } })!;

@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import type RoleBase from "../../../src/game/battle/RoleBase";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import { SKIRMISH_BOSSES, SKIRMISH_KINDS } from "../../../src/scenes/skirmish/SkirmishCtl";
+import SkirmishPanel from "../../../src/scenes/skirmish/SkirmishPanel";
 import { bootField, countNodes, type Field } from "./fixture";
 
 afterEach(() => vi.restoreAllMocks());
@@ -58,4 +59,19 @@ it("every kind on both sides with a top barricade on each line fights until a to
   expect(res.enemyZhaLanNodePool.get(4)?.size()).toBe(1);
   expect(countNodes(scene)).toBe(before);
   expect(errors).not.toHaveBeenCalled();
+});
+
+it("a pick without a unit row logs its id and sends nothing", () => {
+  const f = bootField();
+  const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  const panel = f.game.find("Canvas/SkirmishPanel")!.getComponent(SkirmishPanel)!;
+  const created = vi.spyOn(ResourcesCtl.getInstance(), "createRole");
+  panel.onBtnAddEnemy(null, "99");
+  expect(f.ctl.spawn(-1, false)).toBeNull();
+  expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect.stringContaining("99"),
+    expect.stringContaining("-1"),
+  ]);
+  expect(created).not.toHaveBeenCalled();
+  expect(f.ctl.units).toEqual({ player: [], enemy: [] });
 });

@@ -33,9 +33,9 @@ function playLevel5(seed: number) {
   const shown = (name: string) => b.game.stepUntil(() => b.find(`Canvas/${name}`)?.activeInHierarchy === true, 5);
   expect(shown("UnlockNewRolePopup")).toBe(true);
   b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnTake");
-  expect(shown("GameOver")).toBe(true);
-  b.game.tap("Canvas/GameOver/Content/BtnNormalGet");
-  expect(shown("RewardPopup")).toBe(true);
+  expect(shown("GameOver/BtnNormal")).toBe(true);
+  b.game.tap("Canvas/GameOver/BtnNormal");
+  expect(shown("RewardPopup/Content/BtnOk")).toBe(true);
   expect(b.stored().uncreditedRewards).toHaveLength(1);
   b.game.tap("Canvas/RewardPopup/Content/BtnOk");
   expect(b.game.stepUntil(() => b.game.director.scene?.name === "home", 10)).toBe(true);

@@ -13,3 +13,10 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASK : redactSecrets(v, depth + 1);
   return out;
 }
+
+/** A text with the values of secret-named query fields of any address in it masked. */
+export function redactUrl(text: string): string {
+  return text.replace(/([?&])([^=&#\s"']+)=([^&#\s"':]*)/g, (all, sep: string, name: string) =>
+    SECRET_FIELD.test(name) ? `${sep}${name}=${MASK}` : all,
+  );
+}
