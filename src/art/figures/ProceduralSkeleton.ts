@@ -37,7 +37,12 @@ interface PoseRow {
   /** The pose cache's key of each frame, made when first needed. */
   keys: string[];
   /** By scale step: each frame's bitmap, and its mirrored copy, once found. */
-  steps: Map<number, { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> }>;
+  steps: Map<number, Slot>;
+}
+
+interface Slot {
+  poses: Array<PoseImage | null>;
+  mirrored: Array<PoseImage | null>;
 }
 
 export interface FigureSpec {
@@ -112,21 +117,21 @@ export class ProceduralSkeleton implements SkeletonData {
     const upright = b === 0 && c === 0 && d > 0;
     const k = upright ? d : Math.sqrt(Math.abs(a * d - b * c));
     if (!(k > MIN_SCALE) || !Number.isFinite(k)) return;
-    // Scales are bucketed (about 2% apart) so that a scale tween makes a bounded number of
-    // bitmaps; each bucket keeps the first scale it met, which is exact for a figure that holds one.
-    const step = Math.round(Math.log2(k) * SCALE_STEPS);
-    let scale = this.stepScales.get(step);
-    if (scale === undefined) {
-      scale = k;
-      this.stepScales.set(step, scale);
-    }
+    const [step, scale] = this.stepOf(k);
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
     const slot = this.slotOf(row, step);
-    let made = slot.poses[index] ?? null;
-    if (!made) {
-      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
-      slot.poses[index] = made;
+    // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
+    const flipped = upright && a < 0;
+    let made = flipped ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
+    if (made) {
+      const size = Math.max(made.image.width, made.image.height) / scale;
+      if (upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5) {
+        ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
+        return;
+      }
+      // Any other transform draws the right-facing pose, scaled.
+      if (flipped) made = this.poseIn(slot, row, index, step, scale);
     }
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
@@ -136,24 +141,59 @@ export class ProceduralSkeleton implements SkeletonData {
       ctx.restore();
       return;
     }
-    const size = Math.max(made.image.width, made.image.height) / scale;
-    const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
-    let facing: PoseImage | null = null;
-    if (oneToOne && a > 0) facing = made;
-    else if (oneToOne) {
-      facing = slot.mirrored[index] ?? null;
-      if (!facing) {
-        facing = this.mirrored(this.poseKey(row, index, step), made);
-        slot.mirrored[index] = facing;
-      }
-    }
-    if (facing) {
-      ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
-      return;
-    }
     ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
     ctx.drawImage(made.image, made.left, made.top);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  warm(animation: string, skin: string, scale: number, facing: 1 | -1): number {
+    if (!(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
+    const [step, k] = this.stepOf(scale);
+    const row = this.rowOf({ animation, skin, time: 0, progress: 0 });
+    const slot = this.slotOf(row, step);
+    const held = facing > 0 ? slot.poses : slot.mirrored;
+    let made = 0;
+    for (let index = 0; index < row.frames; index++) {
+      const had = held[index];
+      const pose = facing > 0 ? this.poseIn(slot, row, index, step, k) : this.mirroredIn(slot, row, index, step, k);
+      if (!pose) return made;
+      if (!had) made++;
+    }
+    return made;
+  }
+
+  /**
+   * The scale bucket of a drawn scale, and the scale its bitmaps are made at. Buckets lie about
+   * 2% apart, so that a scale tween makes a bounded number of bitmaps; each keeps the first scale
+   * it met, which is exact for a figure that holds one.
+   */
+  private stepOf(k: number): [number, number] {
+    const step = Math.round(Math.log2(k) * SCALE_STEPS);
+    let scale = this.stepScales.get(step);
+    if (scale === undefined) {
+      scale = k;
+      this.stepScales.set(step, scale);
+    }
+    return [step, scale];
+  }
+
+  private poseIn(slot: Slot, row: PoseRow, index: number, step: number, scale: number): PoseImage | null {
+    let made = slot.poses[index] ?? null;
+    if (!made) {
+      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
+      slot.poses[index] = made;
+    }
+    return made;
+  }
+
+  /** The pose facing left, made that way (not copied from the right-facing one, which it does not need). */
+  private mirroredIn(slot: Slot, row: PoseRow, index: number, step: number, scale: number): PoseImage | null {
+    let made = slot.mirrored[index] ?? null;
+    if (!made) {
+      made = this.bake(`${this.poseKey(row, index, step)}|mirrored`, scale, paintOf(row, index), -1);
+      slot.mirrored[index] = made;
+    }
+    return made;
   }
 
   /** The frames of the pose's animation in its skin (an unknown skin draws the first). */
@@ -180,7 +220,7 @@ export class ProceduralSkeleton implements SkeletonData {
     return row;
   }
 
-  private slotOf(row: PoseRow, step: number): { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> } {
+  private slotOf(row: PoseRow, step: number): Slot {
     if (this.cache.evictions !== this.evictionsSeen) {
       // Some bitmap went out of the cache: forget every one held here and look them up again.
       this.evictionsSeen = this.cache.evictions;
@@ -207,28 +247,20 @@ export class ProceduralSkeleton implements SkeletonData {
     return `${this.name}|${this.frameKey(row, index)}|${step}`;
   }
 
-  private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
+  /** The pose drawn at scale `k`, facing right (+1) or left (−1) about the feet, cut to what it covers. */
+  private bake(key: string, k: number, paint: PaintPose, facing: 1 | -1 = 1): PoseImage | null {
     const b = this.figure.bounds;
+    const [left, right] = facing > 0 ? [b.left, b.right] : [-b.right, -b.left];
     const region = {
-      left: Math.floor(b.left * k),
+      left: Math.floor(left * k),
       top: Math.floor(b.top * k),
-      right: Math.ceil(b.right * k),
+      right: Math.ceil(right * k),
       bottom: Math.ceil(b.bottom * k),
     };
     return this.cache.pose(key, region, (c) => {
-      c.scale(k, k);
+      c.scale(facing * k, k);
       this.figure.paint(c, paint);
     });
-  }
-
-  /** The pose flipped about the feet, copied from its bitmap: facing left costs no filtering. */
-  private mirrored(key: string, made: PoseImage): PoseImage | null {
-    const { width: w, height: h } = made.image;
-    const image = this.cache.get(`${key}|mirrored`, w, h, (c) => {
-      c.setTransform(-1, 0, 0, 1, w, 0);
-      c.drawImage(made.image, 0, 0);
-    });
-    return image ? { image, left: -(made.left + w), top: made.top } : null;
   }
 }
 

@@ -15,6 +15,7 @@ import {
   starPoints,
 } from "../draw/shapes";
 import { CHAPTER_MOODS, GOLD, SIDE_COLOURS, shade, tierColour, WOOD } from "../palette";
+import { playerText } from "../playerText";
 import { motionOf } from "./motion";
 import type { FigureSpec, PaintPose } from "./ProceduralSkeleton";
 import { gubi, hammer, lookOf, rotated, wheel } from "./parts";
@@ -30,11 +31,11 @@ interface PropFigure {
 
 const BOX_SKINS: Record<string, number> = { 白银宝箱: 1, 紫金宝箱: 3, 红金宝箱: 5 };
 const WAVE_SKINS: Record<string, string> = {
-  qiangdilaixi: "强敌来袭",
-  zuizhong: "最终波",
-  diyibo: "第一波",
-  dierbo: "第二波",
-  disan: "第三波",
+  qiangdilaixi: "强敌来袭&Strong foes!",
+  zuizhong: "最终波&Final wave",
+  diyibo: "第一波&Wave 1",
+  dierbo: "第二波&Wave 2",
+  disan: "第三波&Wave 3",
 };
 const GRADE_SKINS = Array.from({ length: 8 }, (_, i) => `duanwei${i + 1}`);
 
@@ -203,7 +204,7 @@ const PROPS: PropFigure[] = [
         SIDE_COLOURS.enemy.main,
         5,
       );
-      outlinedText(ctx, WAVE_SKINS[pose.skin] ?? "敌军来袭", {
+      outlinedText(ctx, playerText(WAVE_SKINS[pose.skin] ?? "敌军来袭&Enemies coming!"), {
         x: 0,
         y: -70,
         size: 50,

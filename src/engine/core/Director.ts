@@ -33,6 +33,8 @@ export interface FrameSystem {
 
 export interface SceneRenderer {
   draw(scene: Scene): void;
+  /** Backing pixels per design unit: the scale at which a node of scale 1 is drawn. */
+  pixelsPerUnit?(): number;
 }
 
 export type DirectorEvents = {

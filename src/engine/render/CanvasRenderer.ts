@@ -146,6 +146,10 @@ export class CanvasRenderer implements SceneRenderer {
     this.bitmaps = new BitmapCache(o.surfaces);
   }
 
+  pixelsPerUnit(): number {
+    return engine.view.scale * this.pixelRatio;
+  }
+
   draw(scene: Node): void {
     const target = this.target;
     target.beginFrame?.();
@@ -156,7 +160,7 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, target.width, target.height);
     const view = engine.view;
-    const s = view.scale * this.pixelRatio;
+    const s = this.pixelsPerUnit();
     const visible = view.getVisibleSize();
     const ox = (target.width - visible.width * s) / 2;
     const oy = (target.height - visible.height * s) / 2;
