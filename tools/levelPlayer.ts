@@ -44,7 +44,7 @@ function power(units: readonly RoleBase[]): number {
 /** The offers before a battle and the handler that turns each down. */
 const OFFERS = [
   ["BusinessManIndex", "onBtnClose"],
-  ["GameStartUpStarPopup", "onBtnGiveUp"],
+  ["GameStartUpStarPopup", "onBtnCloseClicked"],
 ] as const;
 const HERO_UNITS = [1, 10, 4, 9, 2, 8, 5, 11, 7, 22, 6, 12, 24, 3];
 

@@ -18,7 +18,7 @@ const OUT = join(ROOT, "build-check");
 
 /**
  * What only development and test builds may carry: the developer menu, the look-book's Kit page,
- * the skirmish's popup panel and the home's developer buttons.
+ * the skirmish's popup panel, the home's developer buttons and the battle's debug handle.
  */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
@@ -29,6 +29,7 @@ export const DEV_ONLY_NAMES = [
   "KitListRow",
   "TestBtns",
   "BattlePopupPanel",
+  "BattleDebug",
 ];
 
 /** A text as a build may write it: as it stands, or with every character past ASCII escaped. */
