@@ -70,7 +70,8 @@ export class Config extends Component {
     }
     Config.config = this;
     engine.globals.config = this;
-    engine.director.addPersistRootNode(this.node);
+    // In the start scene it lives on for the run; elsewhere (a developer preview) it stays with its scene.
+    if (this.node.parent === engine.director.scene) engine.director.addPersistRootNode(this.node);
     if (this.config) {
       this.startUp(this.config.json as ConfigData);
       return;
