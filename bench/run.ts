@@ -7,6 +7,8 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
+import { battleBench } from "./battleBench";
+import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
@@ -14,7 +16,16 @@ import { kitListBench } from "./kitListBench";
 import { spawnBench } from "./spawnBench";
 import { zorderBench } from "./zorderBench";
 
-const benchmarks: Benchmark[] = [collisionBench, frameBench, zorderBench, spawnBench, browserFrameBench, kitListBench];
+const benchmarks: Benchmark[] = [
+  collisionBench,
+  frameBench,
+  zorderBench,
+  spawnBench,
+  battleBench,
+  kitListBench,
+  browserFrameBench,
+  browserBattleBench,
+];
 
 interface Entry {
   ms: number;

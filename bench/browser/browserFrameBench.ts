@@ -27,21 +27,22 @@ export function percentile(values: number[], p: number): number {
   return sorted[rank] as number;
 }
 
-async function measure(): Promise<BenchRun> {
+/** Builds the benchmark pages, opens `page` in headless Chromium and runs its `__bench`. */
+export async function measure(page = "index.html"): Promise<BenchRun> {
   const chromium = ensureChromium();
   execFileSync("npx", ["vite", "build", "--config", join(HERE, "vite.config.ts")], { cwd: ROOT, stdio: "inherit" });
   const server = await serveStatic(join(HERE, "dist"));
   const browser = await launchChromium(chromium);
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
+    const tab = await context.newPage();
+    tab.on("pageerror", (e) => console.error("page error:", e.message));
+    await tab.goto(`${server.url}${page}`);
+    await tab.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
       timeout: 60_000,
     });
-    return await page.evaluate(
-      (o) => (window as unknown as { __bench: { run(o: unknown): BenchRun } }).__bench.run(o),
+    return await tab.evaluate(
+      (o) => (window as unknown as { __bench: { run(o: unknown): BenchRun | Promise<BenchRun> } }).__bench.run(o),
       { frames: FRAMES, warmup: WARMUP, block: BLOCK },
     );
   } finally {

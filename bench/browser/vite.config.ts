@@ -11,6 +11,10 @@ export default defineConfig({
     outDir: join(import.meta.dirname, "dist"),
     emptyOutDir: true,
     target: "es2022",
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      // The stress field's page and the battle's.
+      input: { index: join(import.meta.dirname, "index.html"), battle: join(import.meta.dirname, "battle.html") },
+      output: { keepNames: true },
+    },
   },
 });

@@ -30,29 +30,39 @@ const LEASE_KEY = "battleEffectLease";
 let nextLease = 1;
 
 export default class BattleEffects {
-  /** Takes `name` from its pool, shown under the parent at the placement; the callback gets the lease. */
-  static take(name: string, at: EffectPlacement, done: (lease: EffectLease) => void): void {
-    ResourcesCtl.getInstance().createAttackEffect(name, null, (node: Node) => {
-      // The parent left the field while the prefab loaded (a unit that died and was pooled).
-      if (!at.parent.activeInHierarchy) {
-        ResourcesCtl.getInstance().recoverAttackEffect(name, node);
-        return;
-      }
-      const lease: EffectLease = { node, name, id: nextLease++ };
-      node.userData[LEASE_KEY] = lease.id;
-      if (node.parent !== at.parent) {
-        node.removeFromParent();
-        at.parent.addChild(node);
-      }
-      node.setPosition(at.x, at.y);
-      const s = at.scale ?? 1;
-      node.setScale(at.scaleX ?? s, s);
-      node.angle = at.angle ?? 0;
-      node.opacity = 255;
-      if (at.group) node.group = at.group;
-      node.active = true;
-      done(lease);
-    });
+  /**
+   * Takes `name` from its pool, shown under the parent at the placement; the callback gets the
+   * lease. When the prefab cannot be loaded the effect never shows (the load is logged) and only
+   * `failed` is called.
+   */
+  static take(name: string, at: EffectPlacement, done: (lease: EffectLease) => void, failed?: () => void): void {
+    const onFail = failed ? () => failed() : undefined;
+    ResourcesCtl.getInstance().createAttackEffect(
+      name,
+      null,
+      (node: Node) => {
+        // The parent left the field while the prefab loaded (a unit that died and was pooled).
+        if (!at.parent.activeInHierarchy) {
+          ResourcesCtl.getInstance().recoverAttackEffect(name, node);
+          return;
+        }
+        const lease: EffectLease = { node, name, id: nextLease++ };
+        node.userData[LEASE_KEY] = lease.id;
+        if (node.parent !== at.parent) {
+          node.removeFromParent();
+          at.parent.addChild(node);
+        }
+        node.setPosition(at.x, at.y);
+        const s = at.scale ?? 1;
+        node.setScale(at.scaleX ?? s, s);
+        node.angle = at.angle ?? 0;
+        node.opacity = 255;
+        if (at.group) node.group = at.group;
+        node.active = true;
+        done(lease);
+      },
+      onFail,
+    );
   }
 
   /** Plays the effect's own animation once from its start. */

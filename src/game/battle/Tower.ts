@@ -20,7 +20,7 @@ import type ArrowBullet from "./ArrowBullet";
 import BattleEffects from "./BattleEffects";
 import type EffectBullet from "./EffectBullet";
 import RoleBase, { type RoleConfig } from "./RoleBase";
-import { SHIELD_BEARERS } from "./unitKinds";
+import { OWN_BLAST, SHIELD_BEARERS } from "./unitKinds";
 
 /** Seconds from the start of an attack to the shot. */
 const SHOT_DELAY = 0.1;
@@ -29,14 +29,6 @@ const ARROW_SPEED = 2000;
 const BULLET_SPEED = 1800;
 const FLASH_SECONDS = 0.1;
 const FALL_SECONDS = 1.6;
-/** Attackers whose own blasts stand for the hit spark. */
-const OWN_BLAST: ReadonlySet<number> = new Set([
-  RoleIdEnum.Dragon,
-  RoleIdEnum.BianFuQiShi,
-  RoleIdEnum.LeiZhenZi,
-  RoleIdEnum.EnemyBossLeiZhenZi,
-  RoleIdEnum.XianYuFeiTing,
-]);
 
 export default class Tower extends RoleBase {
   towerTopSprite: Sprite | null = null;

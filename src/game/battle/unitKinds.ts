@@ -7,3 +7,15 @@ export const SHIELD_BEARERS: ReadonlySet<number> = new Set([
   RoleIdEnum.DunQiangBing,
   RoleIdEnum.EnemyBossDunQiang,
 ]);
+
+/** Attackers whose own blasts stand for the hit spark on a tower or a barricade. */
+export const OWN_BLAST: ReadonlySet<number> = new Set([
+  RoleIdEnum.Dragon,
+  RoleIdEnum.BianFuQiShi,
+  RoleIdEnum.LeiZhenZi,
+  RoleIdEnum.EnemyBossLeiZhenZi,
+  RoleIdEnum.XianYuFeiTing,
+]);
+
+/** Siege units whose blows ignore a barricade's armour. */
+export const BARRICADE_BREAKERS: ReadonlySet<number> = new Set([RoleIdEnum.XianYuFeiTing, RoleIdEnum.ChaiQianDuiYuan]);

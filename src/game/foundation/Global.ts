@@ -21,6 +21,7 @@ import {
   type PlayerSettingInfo,
   type PvpRecordFields,
   UNIT_LIST_LENGTH,
+  type UncreditedReward,
 } from "./PlayerRecord";
 import RobotHelper from "./RobotHelper";
 import Util from "./Util";
@@ -127,6 +128,20 @@ function kindOf(v: unknown): string {
 }
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> => kindOf(v) === "object";
+
+const isReadableEntry = (e: unknown): boolean =>
+  isPlainObject(e) && Number.isInteger(e.type) && typeof e.name === "string" && Number.isFinite(e.num);
+
+/** An item of the stored list of uncredited rewards that the reward popup can show and credit. */
+function isReadableUncredited(item: unknown): item is UncreditedReward {
+  if (!isPlainObject(item) || !Number.isInteger(item.id)) return false;
+  if (item.kind === "list") {
+    return (
+      typeof item.rewardType === "string" && Array.isArray(item.rewardList) && item.rewardList.every(isReadableEntry)
+    );
+  }
+  return item.kind === "box" && Number.isInteger(item.boxType) && typeof item.openTypeDesc === "string";
+}
 
 const newFightStrongerCfg = (): FightStrongerCfg => ({
   littleBaoJiPro: 0,
@@ -354,6 +369,12 @@ export default class Global extends ArenaTables {
     // 8. Filled afresh in place, so that a second load cannot list an id twice.
     Global.fillLevelIds(Global.norLevelRewardLvIds, Global.norlevelRewardConfigs);
     Global.fillLevelIds(Global.heroLevelRewardLvIds, Global.heroLevelRewardConfigs);
+    // Rewards still to credit: an item that cannot be read is logged and dropped, the rest kept.
+    data.uncreditedRewards = data.uncreditedRewards.filter((item) => {
+      if (isReadableUncredited(item)) return true;
+      console.error("an uncredited reward of the stored record cannot be read; it is dropped", item);
+      return false;
+    });
     // 9, 10.
     Global.initCurModeData();
     Global.savePlayerBaseData();

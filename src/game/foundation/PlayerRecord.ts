@@ -3,7 +3,7 @@
  * ("PlayerBaseData"), the settings record ("PlayerSettingData") and an arena fight record
  * ("PvpGameRecordData" holds a list of them). A fresh record holds its fields in this order.
  */
-import { RoleIdEnum } from "./GameEnum";
+import { type ItemType, RoleIdEnum } from "./GameEnum";
 
 /** Lists by unit id hold 40 entries, of which ids 0..28 are used. */
 export const UNIT_LIST_LENGTH = 40;
@@ -51,6 +51,31 @@ export interface PvpEnemyAI {
   timeInitFlags: boolean[];
   timeResultFlags: boolean[];
 }
+
+/** A sprite frame named `spName` in the atlas `atlas` of the bundle `bundleName`. */
+export interface AtlasSpriteRef {
+  bundleName: string;
+  atlas: string;
+  spName: string;
+}
+
+/** One reward as the reward popup shows and credits it; `name` is display text ("宝石x" and the count). */
+export interface RewardEntry {
+  type: ItemType;
+  name: string;
+  num: number;
+  /** Equipment level 0..4; read only for the equipment kinds. */
+  lv?: number;
+  icon?: AtlasSpriteRef | null;
+}
+
+/**
+ * A reward handed to the player and not yet credited: a list waiting for the reward popup's OK,
+ * or a treasure box not yet drawn (a drawn box becomes its list in the same save).
+ */
+export type UncreditedReward =
+  | { id: number; kind: "list"; rewardType: string; rewardList: RewardEntry[] }
+  | { id: number; kind: "box"; boxType: number; openTypeDesc: string };
 
 export interface PlayerBaseData {
   userId: number;
@@ -133,6 +158,8 @@ export interface PlayerBaseData {
   passLevelAdTimes: number;
   passLevelNorRewardGetRecords: number[];
   passLevelAdvRewardGetRecords: number[];
+  /** Rewards claimed but not yet credited, oldest first; shown again at every arrival home. */
+  uncreditedRewards: UncreditedReward[];
 }
 
 /** 1 on, 0 off. */
@@ -262,6 +289,7 @@ export function createDefaultPlayerBaseData(options: { registerTime: number; nic
     passLevelAdTimes: 0,
     passLevelNorRewardGetRecords: [],
     passLevelAdvRewardGetRecords: [],
+    uncreditedRewards: [],
   };
 }
 

@@ -378,8 +378,11 @@ export default class Util {
     onShown?.(node);
   }
 
-  /** Raises the scene's input block over everything; null when the scene has none. */
-  private static raiseInputBlock(): Node | null {
+  /**
+   * Raises the scene's input block over everything (a popup load, a rewarded video); each raise is
+   * matched by one `lowerInputBlock`. Null when the scene has none.
+   */
+  static raiseInputBlock(): Node | null {
     const block = engine.director.scene?.find(`Canvas/${BLOCK_INPUT_NODE}`) ?? null;
     if (!block) return null;
     block.userData.popupLoads = ((block.userData.popupLoads as number | undefined) ?? 0) + 1;
@@ -388,8 +391,8 @@ export default class Util {
     return block;
   }
 
-  /** The block comes down when the last popup load it covers has answered, loaded or failed. */
-  private static lowerInputBlock(block: Node | null): void {
+  /** The block comes down when the last raise it covers has been lowered. */
+  static lowerInputBlock(block: Node | null): void {
     if (!block?.isValid) return;
     const left = Math.max(0, ((block.userData.popupLoads as number | undefined) ?? 1) - 1);
     block.userData.popupLoads = left;

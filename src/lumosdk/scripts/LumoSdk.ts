@@ -1,9 +1,9 @@
 /**
  * The one entry to the channel SDK: every call of the game and the kit goes through the single
  * instance (`getInstance`), which forwards to the core `SdkCenter`. In a browser a rewarded video
- * is always reported ready.
+ * is always reported ready, unless a tester has scripted the stand-in's videos.
  */
-import { engine } from "../../engine/core/engine";
+import { StandInChannel } from "./channel/StandInChannel";
 import type ILumoSdk from "./ILumoSdk";
 import type { SdkPhaseCallback, SdkResultCallback } from "./ILumoSdk";
 import SdkCenter from "./SdkCenter";
@@ -27,7 +27,7 @@ export default class LumoSdk implements ILumoSdk {
   }
 
   getVideoFlag(): boolean {
-    const ready = engine.host.runtime === "browser" || this.core.getVideoFlag();
+    const ready = StandInChannel.browserGrantsAll() || this.core.getVideoFlag();
     console.log("LUMOSDK getVideoFlag", ready);
     return ready;
   }

@@ -8,6 +8,8 @@
 import "../prefabs/role";
 import "../prefabs/effects";
 import "../prefabs/hitEffects";
+import "../prefabs/effectChildren";
+import "../prefabs/zhaLan";
 import { artSource } from "../../engine/assets/ArtSource";
 import { Node } from "../../engine/core/Node";
 import { Sprite, SpriteSizeMode } from "../../engine/render/Sprite";

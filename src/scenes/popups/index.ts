@@ -1,3 +1,5 @@
-/** Registers every popup prefab of the system overlays and tutorials (on import). */
+/** Registers every popup prefab of the system overlays, tutorials, rewards and offers (on import). */
 import "./systemPopups";
 import "./guidePopups";
+import "./rewardPopups";
+import "./videoOfferPopups";

@@ -9,10 +9,12 @@ import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type RoleBase from "../../game/battle/RoleBase";
+import { roleClassFor } from "../../game/battle/RoleClassTable";
 import RoleDefendPosCtl from "../../game/battle/RoleDefendPosCtl";
 import RoleMiner from "../../game/battle/RoleMiner";
 import RoleSolider from "../../game/battle/RoleSolider";
 import Tower from "../../game/battle/Tower";
+import ZhaLan from "../../game/battle/ZhaLan";
 import GameData from "../../game/foundation/GameData";
 import { RoleIdEnum, RoleTypeEnum } from "../../game/foundation/GameEnum";
 import { GameEventName } from "../../game/foundation/GameEventName";
@@ -21,16 +23,40 @@ import MsgCenter, { type MsgSubscription } from "../../game/foundation/MsgCenter
 import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 
 const FIELD = "Canvas/FightRootNode/ScrollViewNode";
-/** The soldier kinds that fight with the soldier's own melee, which the skirmish offers. */
+/** Every soldier id of the unit table, which both sides are offered. */
 export const SKIRMISH_KINDS: readonly RoleIdEnum[] = [
   RoleIdEnum.BuBing,
   RoleIdEnum.QiBing,
+  RoleIdEnum.Dragon,
+  RoleIdEnum.XiaoEMo,
+  RoleIdEnum.BianFuQiShi,
+  RoleIdEnum.JuNuCheShou,
+  RoleIdEnum.LeiZhenZi,
+  RoleIdEnum.XianYuFeiTing,
   RoleIdEnum.DunBing,
+  RoleIdEnum.GongJianShou,
+  RoleIdEnum.FaShi,
   RoleIdEnum.DunQiangBing,
   RoleIdEnum.TieTouWa,
   RoleIdEnum.ChaoJiGuoZu,
   RoleIdEnum.ChaiQianDuiYuan,
+  RoleIdEnum.FeiXingZuiGui,
+  RoleIdEnum.ZhaDanRen,
+  RoleIdEnum.LaoShenGun,
+  RoleIdEnum.PaoSheChe,
 ];
+/** The bosses, which only the enemy's side fields. */
+export const SKIRMISH_BOSSES: readonly RoleIdEnum[] = [
+  RoleIdEnum.EnemyBossQiBing,
+  RoleIdEnum.EnemyBossBianFu,
+  RoleIdEnum.EnemyBossDunQiang,
+  RoleIdEnum.EnemyBossLeiZhenZi,
+];
+export const SKIRMISH_ZHALAN_KINDS: readonly number[] = [0, 1, 2, 3, 4];
+/** Where the enemy's barricade stands, in the unit layer. */
+const ENEMY_ZHALAN_POS = { x: 320, y: -200 } as const;
+/** The lowest enemy level of each barricade kind (its level's skin index). */
+const ENEMY_ZHALAN_LEVELS: readonly number[] = [0, 30, 70, 110, 150];
 /** Enough for a long skirmish; the level driver gives the real figure in a battle. */
 const ENEMY_TOWER_HP = 3000;
 
@@ -47,6 +73,8 @@ export default class SkirmishCtl extends Component {
   enemyTower: Tower | null = null;
   /** Which side won once a tower has fallen: true for the player. */
   winner: boolean | null = null;
+  /** The barricade each side built last. */
+  readonly zhaLans: { player: ZhaLan | null; enemy: ZhaLan | null } = { player: null, enemy: null };
   private roleRoot: Node | null = null;
   private subscriptions: MsgSubscription[] = [];
 
@@ -92,13 +120,17 @@ export default class SkirmishCtl extends Component {
     GameData.getInstance().isPlayingStatus = true;
   }
 
-  /** Sends one unit of `roleId` onto the field; null when the table has no such unit. */
+  /** Sends one unit of `roleId` onto the field; null (and logged) when the table has no such unit. */
   spawn(roleId: number, isEnemy: boolean, o: SpawnOptions = {}): RoleBase | null {
     const row = ResourcesCtl.getInstance().getRoleConfig(roleId);
-    const node = row && this.roleRoot ? ResourcesCtl.getInstance().createRole() : null;
-    if (!row || !node || !this.roleRoot) return null;
+    if (!row) {
+      console.error(`skirmish: unit ${roleId} has no row in the unit table`);
+      return null;
+    }
+    const node = this.roleRoot ? ResourcesCtl.getInstance().createRole() : null;
+    if (!node || !this.roleRoot) return null;
     const miner = row.roleType === RoleTypeEnum.Mine;
-    const unit: RoleBase = miner ? node.addComponent(RoleMiner) : node.addComponent(RoleSolider);
+    const unit: RoleBase = miner ? node.addComponent(RoleMiner) : node.addComponent(roleClassFor(roleId, isEnemy));
     node.parent = this.roleRoot;
     node.active = true;
     node.opacity = 255;
@@ -127,6 +159,41 @@ export default class SkirmishCtl extends Component {
   /** `count` soldiers of the skirmish kinds in turn, in their slots. */
   spawnMixed(count: number, isEnemy: boolean): void {
     for (let i = 0; i < count; i++) this.spawn(SKIRMISH_KINDS[i % SKIRMISH_KINDS.length]!, isEnemy, { inSlot: true });
+  }
+
+  /**
+   * Builds a barricade of `kind` for a side, in place of the one standing there: the player's in
+   * the back layer at its build point, the enemy's in the unit layer with its level written first.
+   * `done` gets it once its prefab has arrived.
+   */
+  buildZhaLan(kind: number, isEnemy: boolean, done?: (zhaLan: ZhaLan) => void): void {
+    const res = ResourcesCtl.getInstance();
+    const row = res.getRoleConfig(RoleIdEnum.ZhaLanProp);
+    const scene = engine.director.scene;
+    const layer = scene?.find(`${FIELD}/${isEnemy ? "RoleRootNode" : "RoleBackRootNode"}`);
+    if (!row || !layer) return;
+    const place = (node: Node) => {
+      const old = this.zhaLans[isEnemy ? "enemy" : "player"];
+      if (old?.node.activeInHierarchy) old.roleDestroy();
+      const at = isEnemy ? ENEMY_ZHALAN_POS : Global.playerZhaLanPos;
+      node.parent = layer;
+      node.setPosition(at.x, at.y);
+      node.active = true;
+      if (isEnemy) Global.enemyRoleLevelList[RoleIdEnum.ZhaLanProp] = ENEMY_ZHALAN_LEVELS[kind] ?? 0;
+      const zhaLan = node.getComponent(ZhaLan);
+      if (!zhaLan) return;
+      zhaLan.initZhaLanRole(row, isEnemy, kind);
+      this.zhaLans[isEnemy ? "enemy" : "player"] = zhaLan;
+      done?.(zhaLan);
+    };
+    if (isEnemy) res.createEnemyZhaLan(kind, this, place);
+    else res.createZhaLan(kind, this, place);
+  }
+
+  /** The side's barricade while it stands, else null. */
+  zhaLanOf(isEnemy: boolean): ZhaLan | null {
+    const z = this.zhaLans[isEnemy ? "enemy" : "player"];
+    return z?.node.activeInHierarchy && !z.isDied() ? z : null;
   }
 
   /** Every soldier of a side marches on the other. */

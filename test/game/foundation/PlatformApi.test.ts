@@ -7,8 +7,10 @@ import AudioSystem from "../../../src/game/foundation/AudioSystem";
 import Global from "../../../src/game/foundation/Global";
 import PlatformApi from "../../../src/game/foundation/PlatformApi";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
+import { SIMULATED_VIDEO_SECONDS, StandInChannel } from "../../../src/lumosdk/scripts/channel/StandInChannel";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import { SHOW_TEXT_NODE } from "../../../src/lumosdk/scripts/utils/EngineUtils";
+import { popupGame } from "./popupScene";
 
 let game: TestGame;
 let channel: ScriptedChannel;
@@ -72,6 +74,59 @@ describe("rewarded video", () => {
     SdkCenter.getInstance().useChannel(breaking);
     expect(offer()).toEqual([true]);
     expect(shownText()).toBe("浏览器直接发放奖励");
+  });
+});
+
+describe("rewarded video rules", () => {
+  it("holds the input block from the request to the answer", () => {
+    const { game: g, canvas } = popupGame({ host: "bytedance" });
+    game = g;
+    channel = new ScriptedChannel();
+    SdkCenter.getInstance().useChannel(channel);
+    const block = canvas.getChildByName("BlockInputNode")!;
+    const answers = offer();
+    expect(block.active).toBe(true);
+    expect(PlatformApi.isVideoShowing).toBe(true);
+    // A second request while the first is open asks the channel for nothing.
+    expect(offer()).toEqual([false]);
+    expect(channel.pendingVideos).toHaveLength(1);
+    channel.answerVideo("videoPlayFinish");
+    expect(answers).toEqual([true]);
+    expect(block.active).toBe(false);
+  });
+
+  it("counts no answer within 60 s as not watched and drops the late answer", () => {
+    const answers = offer();
+    game.advance(59.9);
+    expect(answers).toEqual([]);
+    game.advance(0.2);
+    expect(answers).toEqual([false]);
+    expect(AudioSystem.isHideStatus).toBe(false);
+    channel.answerVideo("videoPlayFinish");
+    expect(answers).toEqual([false]);
+    // The next request is asked for as usual.
+    offer();
+    expect(channel.pendingVideos).toHaveLength(1);
+  });
+
+  it("not ready shows the channel's message", () => {
+    channel.videoReady = false;
+    expect(offer()).toEqual([false]);
+    expect(shownText()).toBe("激励视频尚未准备好");
+  });
+
+  it.each([
+    ["finish", [true], null],
+    ["break", [false], "看完视频才有奖励哦"],
+    ["notReady", [false], "激励视频尚未准备好"],
+  ] as const)("the stand-in scripted to %s answers a browser's video with %j", (script, expected, text) => {
+    boot("browser");
+    SdkCenter.getInstance().useChannel(new StandInChannel());
+    StandInChannel.scriptVideos(script);
+    const answers = offer();
+    game.advance(SIMULATED_VIDEO_SECONDS + 0.1);
+    expect(answers).toEqual(expected);
+    expect(shownText()).toBe(text);
   });
 });
 
