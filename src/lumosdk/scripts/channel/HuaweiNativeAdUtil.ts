@@ -13,6 +13,7 @@ import { Node } from "../../../engine/core/Node";
 import type { TimerHandle } from "../../../engine/core/Scheduler";
 import { BlockInputEvents } from "../../../engine/input/BlockInputEvents";
 import { NodeEventType } from "../../../engine/input/NodeEventType";
+import { Graphics } from "../../../engine/render/Graphics";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../../../engine/render/Label";
 import { Sprite, SpriteSizeMode } from "../../../engine/render/Sprite";
 import { SpriteFrame } from "../../../engine/render/SpriteFrame";
@@ -43,6 +44,8 @@ export const CL_MIN_VERSION = 1115;
 /** Seconds between two CL-mode shows. */
 export const CL_INTERVAL_SECONDS = 60;
 const DOWNLOAD_RED = "#CF594B";
+/** The smallest text the ad draws, so its source line stays readable on a phone. */
+const MIN_FONT = 18;
 
 export class HuaweiNativeAdUtil {
   private static instance: HuaweiNativeAdUtil | null = null;
@@ -130,6 +133,14 @@ export class HuaweiNativeAdUtil {
     if (group) root.group = group;
     canvas.addChild(root, NATIVE_INTERS_Z);
     this.nativeIntersNode = root;
+    // The game dims behind the ad, so the ad reads as a page of its own.
+    const dim = new Node("nativeIntersDim");
+    dim.setContentSize(view.width, view.height);
+    const shade = dim.addComponent(Graphics);
+    shade.fillColor = new Color(0, 0, 0, 150);
+    shade.rect(-view.width / 2, -view.height / 2, view.width, view.height);
+    shade.fill();
+    root.addChild(dim);
 
     const bw = this.isStand ? 0.84 * view.width : 0.96 * 0.9 * view.height;
     const bh = this.isStand ? 1.05 * bw : 0.9 * view.height;
@@ -251,7 +262,7 @@ export class HuaweiNativeAdUtil {
     hit.setPosition(0.5 * bw - 0.7 * side, 0.5 * bh - 0.7 * side);
     hit.addComponent(BlockInputEvents);
     parent.addChild(hit);
-    const visible = Math.max(side, 44);
+    const visible = Math.max(side, 52);
     this.sprite(hit, "closeSprite", "native_inters_close", visible, visible, 0, 0);
     hit.on(NodeEventType.TOUCH_START, (e: { stopPropagation?: () => void }) => {
       e?.stopPropagation?.();
@@ -343,7 +354,7 @@ export class HuaweiNativeAdUtil {
     const label = node.addComponent(Label);
     label.overflow = LabelOverflow.CLAMP;
     node.setContentSize(w, h);
-    label.fontSize = Math.max(12, size);
+    label.fontSize = Math.max(MIN_FONT, size);
     label.lineHeight = label.fontSize;
     label.horizontalAlign = HorizontalTextAlignment.CENTER;
     label.verticalAlign = VerticalTextAlignment.CENTER;
