@@ -16,7 +16,10 @@ import { serveStatic } from "./serveStatic";
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
-/** What only development and test builds may carry: the developer menu, the look-book's Kit page and the skirmish's popup panel. */
+/**
+ * What only development and test builds may carry: the developer menu, the look-book's Kit page,
+ * the skirmish's popup panel and the home's developer buttons.
+ */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
   "禁用广告",
@@ -24,6 +27,7 @@ export const DEV_ONLY_NAMES = [
   "GameManagerMenu",
   "buildKitPage",
   "KitListRow",
+  "TestBtns",
   "BattlePopupPanel",
 ];
 

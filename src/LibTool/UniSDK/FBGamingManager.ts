@@ -68,11 +68,11 @@ export class FBGamingManager {
   }
 
   loadInters(): void {
-    this.load(this.inters, "getInterstitialAdAsync", this.Inter_Placement_ID, "插屏广告预加载成功", "插屏预加载失败：");
+    this.load(this.inters, "getInterstitialAdAsync", this.Inter_Placement_ID, "inters");
   }
 
   loadReward(): void {
-    this.load(this.reward, "getRewardedVideoAsync", this.Reward_Placement_ID, "视频广告预加载成功", "视频预加载失败");
+    this.load(this.reward, "getRewardedVideoAsync", this.Reward_Placement_ID, "video");
   }
 
   getInterFlag(): boolean {
@@ -145,20 +145,20 @@ export class FBGamingManager {
     slot: Slot,
     api: "getInterstitialAdAsync" | "getRewardedVideoAsync",
     placementId: string,
-    loadedLine: string,
-    failedLine: string,
+    kind: "inters" | "video",
   ): void {
     const host = this.host;
     if (!host || !this.supportedAPIs.includes(api)) return;
     const fail = (e: unknown) => {
-      console.log(failedLine, message(e));
+      if (kind === "inters") console.log("插屏预加载失败：", message(e));
+      else console.log("视频预加载失败", message(e));
       console.log("失败次数:", slot.failures, "限制次数:", 1);
       if (slot.failures >= 1) {
         slot.failures = 0;
         return;
       }
       slot.failures += 1;
-      this.load(slot, api, placementId, loadedLine, failedLine);
+      this.load(slot, api, placementId, kind);
     };
     host[api](placementId).then((ad) => {
       slot.ad = ad;
@@ -166,7 +166,8 @@ export class FBGamingManager {
       ad.loadAsync().then(() => {
         if (slot.ad !== ad) return;
         slot.loaded = true;
-        console.log(loadedLine);
+        if (kind === "inters") console.log("插屏广告预加载成功");
+        else console.log("视频广告预加载成功");
       }, fail);
     }, fail);
   }

@@ -6,6 +6,7 @@
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import { lumosdk } from "../../lumosdk/scripts/myJs";
+import ChannelTexts from "../../lumosdk/scripts/utils/ChannelTexts";
 import EngineUtils from "../../lumosdk/scripts/utils/EngineUtils";
 import type { Delegate } from "../Manager/Delegate";
 import { tools } from "../Manager/tools";
@@ -116,20 +117,20 @@ export class SDKManager {
   static showRewardVideo(cb: (answer: VideoAnswer) => void): void {
     console.log("=============showVideo==================");
     if (!lumosdk.getVideoFlag()) {
-      EngineUtils.ShowText("激励视频尚未准备好");
+      EngineUtils.ShowText(ChannelTexts.getCode("激励视频尚未准备好"));
       console.log("激励视频尚未准备好");
       cb(2);
       return;
     }
     lumosdk.showVideo({}, (result) => {
       if (result === "videoPlayFinish") {
-        if (engine.host.runtime === "browser") EngineUtils.ShowText("浏览器直接发放奖励");
+        if (engine.host.runtime === "browser") EngineUtils.ShowText(ChannelTexts.getCode("浏览器直接发放奖励"));
         console.log("激励视频播放结束");
         cb(1);
         return;
       }
       if (result === "videoPlayBreak") {
-        EngineUtils.ShowText("看完视频才有奖励哦");
+        EngineUtils.ShowText(ChannelTexts.getCode("看完视频才有奖励哦"));
         console.log("视频播放中断");
       }
       cb(2);

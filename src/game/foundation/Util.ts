@@ -55,12 +55,17 @@ export default class Util {
   /** The text stored under the prefixed key; null when nothing, the empty text or a failure. */
   static readLocalStoreStr(key: string): string | null {
     try {
-      const text = engine.storage.getItem(Util.gameName + key);
-      return text === null || text === "" ? null : text;
+      return Util.readLocalStoreStrOrThrow(key);
     } catch (e) {
       console.error("readLocalStoreStr failed", key, e);
       return null;
     }
+  }
+
+  /** As `readLocalStoreStr`, but a store that refuses the read throws: it is not an empty store. */
+  static readLocalStoreStrOrThrow(key: string): string | null {
+    const text = engine.storage.getItem(Util.gameName + key);
+    return text === null || text === "" ? null : text;
   }
 
   /** The value parsed from the stored JSON text, or `defaultValue` when nothing is stored or it does not parse. */
@@ -91,6 +96,18 @@ export default class Util {
   static dateIsToday(time: number | null | undefined): boolean {
     if (!time) return false;
     return sameLocalDay(engine.clock, time, engine.clock.now());
+  }
+
+  /**
+   * The one new-day question of every daily reset: no time is stored, or today's local date is
+   * later than the stored time's. A clock set back to an earlier date starts no new day.
+   */
+  static isNewDay(time: number | null | undefined): boolean {
+    if (!time) return true;
+    const stored = engine.clock.localDate(time);
+    const today = engine.clock.localDate();
+    const key = (d: { year: number; month: number; day: number }) => (d.year * 100 + d.month) * 100 + d.day;
+    return key(today) > key(stored);
   }
 
   // ---- Popups and UI helpers ----

@@ -15,6 +15,7 @@ import PlatformApi from "../../../game/foundation/PlatformApi";
 import AdSettings from "../AdSettings";
 import type { HostBannerAd, HostVideoAd } from "../channel/MiniGameHostApi";
 import { AdWait } from "../utils/AdWait";
+import ChannelTexts from "../utils/ChannelTexts";
 
 /** Milliseconds away from the game that make a share count. */
 export const SHARE_MIN_MS = 3000;
@@ -32,7 +33,10 @@ interface CustomAd {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the game calls it as a set of static members
 export default class WxApi {
-  static shareTitle = "快来和我一起消灭入侵的敌人吧！松果联盟需要你！";
+  static shareTitle = ChannelTexts.pick(
+    "快来和我一起消灭入侵的敌人吧！松果联盟需要你！",
+    "Come and beat the invaders with me! The alliance needs you!",
+  );
   static get shareImgUrl(): string {
     return AdSettings.shareImageUrl;
   }
