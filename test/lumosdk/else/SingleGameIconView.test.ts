@@ -6,7 +6,9 @@ import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import HttpHelper, { type DaoChuEntry } from "../../../src/game/foundation/HttpHelper";
 import Util from "../../../src/game/foundation/Util";
+import "../../../src/scenes/home/homeDaoChuIcon";
 import { SingleGameIconView } from "../../../src/lumosdk/scripts/else/SingleGameIconView";
+import { homeGame } from "../../game/home/homeGame";
 
 let asked: string[];
 
@@ -52,6 +54,15 @@ beforeEach(() => {
 });
 
 describe("the home scene's promotion icon", () => {
+  it("stands in the home scene and hides itself while promotion is off", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const game = homeGame();
+    game.step(2);
+    const node = game.find("Canvas/DaoChuSingleGameIcon");
+    expect(node?.getComponent(SingleGameIconView)).toBeTruthy();
+    expect(node?.active).toBe(false);
+  });
+
   it("hides itself for the visit when the list is empty", () => {
     const { game, icon } = homeIcon([]);
     game.advance(7);
