@@ -4,7 +4,7 @@
  * end, 2 closed without reward, 0 none ready, and only once: its callback is cleared at the first
  * close, and it never waits for ever. Logins are never logged; configurations are masked.
  */
-import { engine } from "../../engine/core/engine";
+import { engine, onEngineBoot } from "../../engine/core/engine";
 import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { redactSecrets } from "../../lumosdk/scripts/utils/redactSecrets";
 import { REMOTE_DEADLINE_SECONDS } from "../UniSDK/UNSDK";
@@ -25,7 +25,18 @@ function parse(text: string): unknown {
 }
 
 export class NuvikHelper implements NuvikNativeAPIDelegate {
+  /** The one delegate of the run: the channel core and the kit's channel switch share it. */
+  static inst = new NuvikHelper();
+
+  static {
+    onEngineBoot(() => {
+      NuvikHelper.inst = new NuvikHelper();
+    });
+  }
+
   readonly TAG = TAG;
+  private started = false;
+  private ready = false;
   initCall: (() => void) | null = null;
   onInterComplete: (() => void) | null = null;
   private reward: AdWait<NuvikVideoAnswer> | null = null;
@@ -36,9 +47,15 @@ export class NuvikHelper implements NuvikNativeAPIDelegate {
     return NuvikNativeAPIMgr.inst;
   }
 
+  /** Starts the SDK once; a later call only adds its callback, answered at once when the SDK is up. */
   init(cb?: () => void): void {
     console.log(TAG, "NuvikHelper init");
-    this.initCall = cb ?? null;
+    if (cb) {
+      if (this.ready) cb();
+      else this.initCall = cb;
+    }
+    if (this.started) return;
+    this.started = true;
     this.mgr.SDKInit(this);
   }
 
@@ -101,6 +118,7 @@ export class NuvikHelper implements NuvikNativeAPIDelegate {
   }
 
   onSDKInitSuccess(): void {
+    this.ready = true;
     this.mgr.login();
     this.initCall?.();
   }

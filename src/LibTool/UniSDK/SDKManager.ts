@@ -50,8 +50,10 @@ export class SDKManager {
   static adCount = 0;
   static isNoneAd = false;
   static openID = "";
-  /** The iOS bridge's delegate, made at every boot. */
-  static ugHelper = new NuvikHelper();
+  /** The iOS bridge's delegate of the run. */
+  static get ugHelper(): NuvikHelper {
+    return NuvikHelper.inst;
+  }
 
   static {
     onEngineBoot(() => {
@@ -60,7 +62,6 @@ export class SDKManager {
       SDKManager.isRecordAd = true;
       SDKManager.adCount = 0;
       SDKManager.isNoneAd = false;
-      SDKManager.ugHelper = new NuvikHelper();
       engine.globals.SDKManager ??= SDKManager;
     });
   }

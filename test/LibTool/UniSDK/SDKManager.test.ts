@@ -2,12 +2,15 @@ import { installArt } from "../../../src/art/installArt";
 import "../../../src/scenes/start/buildStartScene";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestGame } from "../../../src/engine/testing";
+import { NuvikNativeAPIBase } from "../../../src/LibTool/NuvikNative/NuvikNativeAPIBase";
+import { NuvikNativeAPIInternalDelegateHandler } from "../../../src/LibTool/NuvikNative/NuvikNativeAPIInternalDelegateHandler";
 import { ChannelID } from "../../../src/LibTool/UniSDK/ChannelID";
 import { Config } from "../../../src/LibTool/UniSDK/Config";
 import { fireBaseManager } from "../../../src/LibTool/UniSDK/FireBaseManager";
 import KitSettings from "../../../src/LibTool/UniSDK/KitSettings";
 import { SDKManager } from "../../../src/LibTool/UniSDK/SDKManager";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
+import { lumosdk } from "../../../src/lumosdk/scripts/myJs";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import { logLines } from "../kitHelpers";
 import { channelGame } from "./channelHelpers";
@@ -142,6 +145,19 @@ describe("routing by channel", () => {
     expect(facadeOps()).toEqual(facade);
     expect(game.native.calls.map((c) => c.method)).toEqual(native);
     expect(lines.info.some((l) => l.includes("Report Event: level_start=>"))).toBe(channel !== ChannelID.NoAds);
+  });
+
+  it("on UNIOS the kit and the channel core share the one iOS delegate", () => {
+    const game = channelGame({ host: "ios", channel: ChannelID.UNIOS });
+    const phases: string[] = [];
+    lumosdk.initSDK({ gameChannelCodeNo: "0" }, (p) => phases.push(p));
+    NuvikNativeAPIInternalDelegateHandler.inst.receiveSDKInitSuccess();
+    const configs: unknown[] = [];
+    SDKManager.reqRemoteConfig((c) => configs.push(c));
+    game.native.answers.set(`${NuvikNativeAPIBase.nativeClassName}.remoteConfigJsonString`, JSON.stringify({ a: 1 }));
+    NuvikNativeAPIInternalDelegateHandler.inst.receiveRemoteAllConfigResult();
+    expect([phases, configs, SDKManager.getRemoteConfig("a")]).toEqual([["agreePrivacy"], [{ a: 1 }], 1]);
+    expect(game.native.calls.filter((c) => c.method === "SDKInit")).toHaveLength(1);
   });
 
   it("the union SDK's own operations refuse other channels with their line", () => {

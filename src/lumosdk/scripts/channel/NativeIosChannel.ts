@@ -11,7 +11,9 @@ import type { SdkChannel } from "./SdkChannel";
 
 export class NativeIosChannel implements SdkChannel {
   readonly name = "ios";
-  private readonly helper = new NuvikHelper();
+  private get helper(): NuvikHelper {
+    return NuvikHelper.inst;
+  }
 
   init(_params: SdkParams, report: SdkPhaseCallback): void {
     let reported = false;
