@@ -138,6 +138,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe("bad answers of a mini-game host", () => {
+  it.each([[{ isEnded: "true" }], [{ isEnded: 1 }], ["ended"], [null]])(
+    "a close carrying %j pays nothing and throws nothing",
+    async (result) => {
+      const host = new ScriptedMiniGameHost();
+      const game = createTestGame({ host: "wechat", globals: { wx: host } });
+      lumosdk.initSDK({ gameChannelCodeNo: "0" }, () => {});
+      game.step(2);
+      const answers: number[] = [];
+      SDKManager.showRewardVideo((a) => answers.push(a));
+      await flush();
+      const close = host as unknown as { closeHandlers: Array<(r: unknown) => void> };
+      expect(() => {
+        for (const fn of close.closeHandlers) fn(result);
+      }).not.toThrow();
+      expect(answers).toEqual([2]);
+    },
+  );
+});
+
 describe.each(HOSTS)("on $host", ({ host, driver: makeDriver, outcomes }) => {
   it.each(outcomes ?? ALL_OUTCOMES)("start-up agrees once; a video %s", async (outcome) => {
     const driver = makeDriver();
