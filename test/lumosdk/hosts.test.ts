@@ -149,9 +149,8 @@ describe("bad answers of a mini-game host", () => {
       const answers: number[] = [];
       SDKManager.showRewardVideo((a) => answers.push(a));
       await flush();
-      const close = host as unknown as { closeHandlers: Array<(r: unknown) => void> };
       expect(() => {
-        for (const fn of close.closeHandlers) fn(result);
+        for (const fn of host.closeHandlers) fn(result as never);
       }).not.toThrow();
       expect(answers).toEqual([2]);
     },
