@@ -17,8 +17,9 @@ const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
 /**
- * What only development and test builds may carry: the developer menu, the look-book's Kit page,
- * the skirmish's popup panel, the home's developer buttons and the battle's debug handle.
+ * What only development and test builds may carry: the developer menu, the look-book's Kit and
+ * Channel pages, the skirmish's popup panel, the home's developer buttons and the battle's debug
+ * handle.
  */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
@@ -27,6 +28,8 @@ export const DEV_ONLY_NAMES = [
   "GameManagerMenu",
   "buildKitPage",
   "KitListRow",
+  "buildChannelPage",
+  "sample-install-ad",
   "TestBtns",
   "BattlePopupPanel",
   "BattleDebug",
