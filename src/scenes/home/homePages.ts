@@ -7,6 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { addSprite, makeNode, SHADOW } from "../kit/uiKit";
 import { buildFightTab } from "./homeFightTab";
 import { localLabel } from "./homeKit";
+import { buildTeamTab } from "./homeTeamTab";
 
 /** Builds one page under "Canvas/Mid"; the page's node name is its own. */
 export type HomePageBuilder = (mid: Node, canvas: Node) => Node;
@@ -35,7 +36,7 @@ const builders: HomePageBuilder[] = [
   titledPanel("IntensifyRoot", "升级", "upgrade"),
   titledPanel("TowerRoot", "防御塔", "tower"),
   buildFightTab,
-  titledPanel("TeamRoot", "队伍", "team"),
+  buildTeamTab,
   titledPanel("ShopRoot", "商店", "shop"),
 ];
 
