@@ -44,11 +44,11 @@ function upgradeFlag(card: Node): Node {
 
 /** A unit card; `tappable` binds its button to the card's own handler. */
 export function buildRoleCard(
-  parent: Node,
+  parent: Node | null,
   name: string,
   o: { x?: number; y?: number; tappable?: boolean } = {},
 ): TeamRoleCardView {
-  const card = makeNode(name, { parent, x: o.x ?? 0, y: o.y ?? 0, w: CARD_W, h: CARD_H });
+  const card = makeNode(name, { parent: parent ?? undefined, x: o.x ?? 0, y: o.y ?? 0, w: CARD_W, h: CARD_H });
   const view = card.addComponent(TeamRoleCardView);
   view.cardBgSprite = picture(card, "Bg", { w: CARD_W, h: CARD_H });
   view.roleIconSprite = picture(card, "Icon", { y: 14, w: 110, h: 110 });
