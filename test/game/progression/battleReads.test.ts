@@ -16,7 +16,6 @@ import {
   openUnit,
   press,
   progressionGame,
-  scriptedChannel,
   TOWER,
   TOWER_INFO,
   UPGRADE,
@@ -56,7 +55,6 @@ describe("units bought at home, set up in battle", () => {
   });
 
   it("unit 1 broken through from 9 to 10 with 20 gems: cooldown 1,646 ms", () => {
-    scriptedChannel();
     const game = progressionGame({
       gem: 20,
       roleLevelInfoList: levels({ 1: 9 }),
