@@ -111,6 +111,7 @@ export default class RoleLevelUpPopupView extends UIBase {
       PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "23", guide_name: "点击继续" });
       Util.showUINode("NpcPopup", GlobalTips.canvas(), ZIndexEnum.NpcPopup, {
         content: ResourcesCtl.getInstance().getCode("弓箭咕比更加强大了，\n快去摧毁敌人的膝盖吧！"),
+        caller: this,
         callback: () => {
           PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "24", guide_name: "继续进攻" });
           const target = engine.director.scene?.find(FIGHT_TAB_BUTTON);

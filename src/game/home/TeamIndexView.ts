@@ -237,6 +237,7 @@ export default class TeamIndexView extends UIBase {
     Util.showUINode("GuideForceClick", GlobalTips.canvas(), ZIndexEnum.GuideForceClick, {
       tipsNode: second,
       tipsText: res.getCode("点击弓箭咕比"),
+      clickCaller: this,
       clickCallback: () => {
         PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "21", guide_name: "点击弓箭手" });
         const star = engine.director.scene?.find(STAR_BUTTON_PATH);
@@ -244,6 +245,7 @@ export default class TeamIndexView extends UIBase {
         Util.showUINode("GuideForceClick", GlobalTips.canvas(), ZIndexEnum.GuideForceClick, {
           tipsNode: star,
           tipsText: res.getCode("点击升阶"),
+          clickCaller: this,
           clickCallback: () =>
             PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "22", guide_name: "升阶" }),
         });

@@ -12,6 +12,8 @@ const INIT_AFTER = 0.1;
 
 export function slideInPage(view: Component, homeY: number, init: () => void): void {
   const node = view.node;
+  // A showing starts afresh: what an earlier showing scheduled (paused while the page was hidden) is dropped.
+  view.unscheduleAllCallbacks();
   node.stopAllActions();
   node.y = homeY;
   view.scheduleOnce(() => {
