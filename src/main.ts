@@ -7,6 +7,7 @@ import { installArt } from "./art/installArt";
 import { bootBrowser } from "./engine/browser/bootBrowser";
 import { makeDebugHandle } from "./engine/browser/DebugHandle";
 import { engine } from "./engine/core/engine";
+import { StandInChannel, type StandInVideoAnswer } from "./lumosdk/scripts/channel/StandInChannel";
 import { registerDevScenes } from "./scenes";
 
 /** Set by the build: false only for a release build (`GAME_RELEASE=1`). */
@@ -50,7 +51,11 @@ async function start(): Promise<void> {
   const canvas = document.getElementById("game");
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   const game = bootBrowser({ window, canvas, dev: DEV, assetUrls, beforeStart: () => installArt() });
-  if (DEV) (window as Window & { __game?: unknown }).__game = makeDebugHandle(game.loop, game.pointer);
+  if (DEV) {
+    // The engine's handle, and the game's: how the stand-in channel answers the next videos.
+    const video = (answer: StandInVideoAnswer) => StandInChannel.scriptVideos(answer);
+    (window as Window & { __game?: unknown }).__game = { ...makeDebugHandle(game.loop, game.pointer), video };
+  }
   const name = sceneToOpen();
   if (!name) throw new Error("no scene to open");
   const asked = engine.director.loadScene(name, (error) => {

@@ -18,6 +18,9 @@ const USES: RegExp[] = [
   new RegExp(String.raw`\bgetLanguageConfig\s*\([^)]*\)\s*\[\s*${LITERAL}\s*\]`, "g"),
   new RegExp(String.raw`\.string\s*=\s*${LITERAL}`, "g"),
   new RegExp(String.raw`\bLanguageChange\b[^;\n]*\.text\s*=\s*${LITERAL}`, "g"),
+  // The popup kit's self-localising labels, button captions and popup titles.
+  new RegExp(String.raw`\btextLabel\s*\(\s*[^,()]+,\s*${LITERAL}`, "g"),
+  new RegExp(String.raw`\bpopup(?:Button|Shell)\s*\([^;]*?\b(?:text|title):\s*${LITERAL}`, "g"),
 ];
 const HAN = /\p{Script=Han}/u;
 

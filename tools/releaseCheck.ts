@@ -16,8 +16,20 @@ import { serveStatic } from "./serveStatic";
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
-/** What only development and test builds may carry: the developer menu and the look-book's Kit page. */
-export const DEV_ONLY_NAMES = ["GMMenu", "禁用广告", "皮肤解锁", "GameManagerMenu", "buildKitPage", "KitListRow"];
+/**
+ * What only development and test builds may carry: the developer menu, the look-book's Kit page,
+ * the skirmish's popup panel and the home's developer buttons.
+ */
+export const DEV_ONLY_NAMES = [
+  "GMMenu",
+  "禁用广告",
+  "皮肤解锁",
+  "GameManagerMenu",
+  "buildKitPage",
+  "KitListRow",
+  "TestBtns",
+  "BattlePopupPanel",
+];
 
 /** A text as a build may write it: as it stands, or with every character past ASCII escaped. */
 function spellings(name: string): string[] {

@@ -19,4 +19,6 @@ export async function registerDevScenes(): Promise<void> {
   registerOverlayPreview();
   const { registerSkirmish } = await import("./skirmish/buildSkirmishScene");
   registerSkirmish();
+  const { registerHomeTestButtons } = await import("./home/homeTestButtons");
+  registerHomeTestButtons();
 }

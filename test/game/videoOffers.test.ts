@@ -2,12 +2,15 @@
  * Every offer that pays for a rewarded video, by the video's answer: what is granted and counted,
  * what the player is told, whether the offer stays open, and that its opener hears back once.
  */
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../../src/engine/core/engine";
 import { Label } from "../../src/engine/render/Label";
 import { ZIndexEnum } from "../../src/game/foundation/GameEnum";
 import Global from "../../src/game/foundation/Global";
 import Util from "../../src/game/foundation/Util";
 import { SHOW_TEXT_NODE } from "../../src/lumosdk/scripts/utils/EngineUtils";
+import "../../src/scenes/game/battlePopups";
+import "../../src/scenes/game/merchantPopups";
 import { isShown, popup, pressRewardOk, type Stage, stage, tapIn } from "./home/rewardFixture";
 
 interface OfferCase {
@@ -27,6 +30,10 @@ interface OfferCase {
   answer?: unknown[];
   /** The offer's own toast for an unwatched video. */
   refusal: string;
+  /** The result screen has no opener to answer. */
+  noOpener?: boolean;
+  /** Steps before the video button can be used (the box shop's free pick). */
+  prepare?(): void;
 }
 
 const uires = (name: string, order: number) => (data: object) => Util.showUINode(name, popupCanvas(), order, data);
@@ -105,7 +112,95 @@ const HOME_OFFERS: OfferCase[] = [
   },
 ];
 
-const OFFERS: OfferCase[] = [...HOME_OFFERS];
+const game = (name: string, order: number) => (data: object) => Util.showGameUINode(name, popupCanvas(), order, data);
+const bonuses = () => Global.fightStrongerCfg;
+const holdings = () =>
+  record().gold +
+  record().gem +
+  record().fragmentNums.reduce((a, b) => a + b, 0) +
+  record()
+    .equipmentNums.flat()
+    .reduce((a, b) => a + b, 0);
+const answered = () => null;
+
+const BATTLE_OFFERS: OfferCase[] = [
+  {
+    name: "the doubled result",
+    popup: "GameOver",
+    show: () => game("GameOver", ZIndexEnum.GameOver)({ isWin: true, rewardGold: 100, rewardGem: 3 }),
+    videoButton: "BtnDouble",
+    read: () => [record().gold, record().gem],
+    granted: (b) => [(b as number[])[0]! + 200, (b as number[])[1]! + 6],
+    refusal: "请等待视频播放完成",
+    noOpener: true,
+  },
+  {
+    name: "the up-star before a battle",
+    popup: "GameStartUpStarPopup",
+    show: uires("GameStartUpStarPopup", ZIndexEnum.GameStartUpStarPopup),
+    videoButton: "Content/BtnVideo",
+    read: answered,
+    granted: answered,
+    answer: [true],
+    refusal: "请等待视频播放完成~",
+  },
+  ...[0, 1].map(
+    (buffIndex): OfferCase => ({
+      name: `in-battle offer ${buffIndex}`,
+      popup: "GameInBuffPopup",
+      show: (data) => game("GameInBuffPopup", ZIndexEnum.GameInBuffPopup)({ ...data, buffIndex }),
+      videoButton: "Content/BtnVideo",
+      read: () => [bonuses().buffSubCreateSoliderTime, bonuses().buffAddThreeMiners],
+      granted: () => (buffIndex === 0 ? [0.6, false] : [0, true]),
+      refusal: "请等待视频播放完成~",
+    }),
+  ),
+  {
+    name: "the super weapon",
+    popup: "GameClearBuffPopup",
+    show: game("GameClearBuffPopup", ZIndexEnum.GameInBuffPopup),
+    videoButton: "Content/BtnVideo",
+    read: answered,
+    granted: answered,
+    answer: [true],
+    refusal: "请等待视频播放完成~",
+  },
+  {
+    name: "the merchant's upgrade",
+    popup: "BusinessManUpgrade",
+    show: (data) => game("BusinessManUpgrade", ZIndexEnum.BusinessManUpgrade)({ ...data, itemCfgList: [] }),
+    videoButton: "BtnUpgrade",
+    read: answered,
+    granted: answered,
+    answer: [true],
+    refusal: "请等待视频播放完成",
+  },
+  {
+    name: "the buff shop's get-all",
+    popup: "BusinessManIndex",
+    show: (data) => game("BusinessManIndex", ZIndexEnum.BusinessManIndex)({ ...data, shopType: 0 }),
+    videoButton: "Panel/BtnGetAll",
+    read: () => Object.values(bonuses()).filter((v) => typeof v === "number" && v > 0).length,
+    granted: () => expect.toSatisfy((n: number) => n >= 2),
+    refusal: "请等待视频播放完成",
+  },
+  {
+    name: "the box shop's get-all",
+    popup: "BusinessManIndex",
+    show: (data) => game("BusinessManIndex", ZIndexEnum.BusinessManIndex)({ ...data, shopType: 1 }),
+    prepare() {
+      s.game.advance(2);
+      tapIn(s, "BusinessManIndex", "Panel/Content/BoxContent/BoxRewardList/Slot1");
+      pressRewardOk(s);
+    },
+    videoButton: "Panel/BtnGetAll",
+    read: holdings,
+    granted: (b) => expect.toSatisfy((n: number) => n > (b as number)),
+    refusal: "请等待视频播放完成",
+  },
+];
+
+const OFFERS: OfferCase[] = [...HOME_OFFERS, ...BATTLE_OFFERS];
 
 type Answer = "finish" | "break" | "unknown text" | "not ready" | "none for 60 s" | "delivered twice";
 const ANSWERS: Array<[Answer, boolean, string | null]> = [
@@ -122,6 +217,7 @@ const channelText = () => s.canvas.getChildByName(SHOW_TEXT_NODE)?.getComponent(
 
 beforeEach(() => {
   s = stage();
+  vi.spyOn(engine.director, "loadScene").mockReturnValue(true);
 });
 
 describe.each(OFFERS)("the offer of $name", (offer) => {
@@ -130,7 +226,8 @@ describe.each(OFFERS)("the offer of $name", (offer) => {
     const opener = { heard };
     offer.show({ caller: opener, callback: (...args: unknown[]) => heard.push(args) });
     expect(s.game.stepUntil(() => isShown(s, offer.popup), 5)).toBe(true);
-    s.game.advance(0.5);
+    s.game.advance(1.2);
+    offer.prepare?.();
     const before = offer.read();
     const counted = offer.counter?.() ?? 0;
     if (answer === "not ready") s.channel.videoReady = false;
@@ -155,10 +252,13 @@ describe.each(OFFERS)("the offer of $name", (offer) => {
     s.game.step(2);
     if (watched) {
       if (s.game.stepUntil(() => isShown(s, "RewardPopup"), 1)) pressRewardOk(s);
+      // The in-battle offers answer when their notice has played, the merchant after its hand-over.
+      if (!offer.noOpener) s.game.stepUntil(() => heard.length > 0, 5);
+      s.game.advance(0.5);
       expect(offer.read()).toEqual(offer.granted(before));
       expect(offer.counter?.() ?? 0).toBe(offer.counter ? counted + 1 : 0);
-      expect(isShown(s, offer.popup)).toBe(false);
-      expect(heard).toEqual([offer.answer ?? []]);
+      if (!offer.noOpener) expect(isShown(s, offer.popup)).toBe(false);
+      expect(heard).toEqual(offer.noOpener ? [] : [offer.answer ?? []]);
     } else {
       expect(offer.read()).toEqual(before);
       expect(offer.counter?.() ?? 0).toBe(counted);

@@ -24,6 +24,19 @@ describe("check-texts", () => {
     ]);
   });
 
+  it("finds the popup kit's label and caption texts", () => {
+    const text = [
+      'textLabel("Title", "矿工", { parent });',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a substitution
+      'textLabel(`Label${i}`, "暂停", { parent });',
+      'popupButton("BtnOk", {\n  parent,\n  text: "确定",\n  root,\n});',
+      'popupShell("Pop", PopView, { w: 1, h: 1, title: "标题" });',
+      // a developer's caption that carries both languages itself is not looked up
+      'addButton("Dev", { text: "解锁 Unlock" });',
+    ].join("\n");
+    expect(findMissingTexts([{ path: "p.ts", text }], english).map((m) => m.text)).toEqual(["暂停", "确定", "标题"]);
+  });
+
   it("reads escapes in the literal as the table's key", () => {
     const text = 'getCode("第一行\\n第二行");';
     expect(findMissingTexts([{ path: "a.ts", text }], { "第一行\n第二行": "Two lines" })).toEqual([]);

@@ -16,6 +16,19 @@ import Util from "./Util";
 /** Game seconds (they pass only with the game in front) a video may go unanswered before it counts as not watched. */
 export const VIDEO_ANSWER_LIMIT_SECONDS = 60;
 
+/** Share of the screen's height from the bottom, and the rise, of a channel message. */
+const CHANNEL_MESSAGE_HEIGHT = 0.12;
+const CHANNEL_MESSAGE_RISE = 30;
+
+/**
+ * The channel's messages about a video show low on the screen, below the offer's own panel, and
+ * rise only a little, so that they do not cover the offer's title or its toast.
+ */
+function showChannelMessage(key: string): void {
+  const height = engine.view.getVisibleSize().height * CHANNEL_MESSAGE_HEIGHT;
+  EngineUtils.ShowText(ResourcesCtl.getInstance().getCode(key), height, CHANNEL_MESSAGE_RISE);
+}
+
 export default class PlatformApi {
   static isInitFinish = false;
   /** A rewarded video has been asked for and not answered yet. */
@@ -52,7 +65,7 @@ export default class PlatformApi {
     }
     const sdk = LumoSdk.getInstance();
     if (!sdk.getVideoFlag()) {
-      EngineUtils.ShowText(ResourcesCtl.getInstance().getCode("激励视频尚未准备好"));
+      showChannelMessage("激励视频尚未准备好");
       callback.call(caller, false);
       return;
     }
@@ -79,12 +92,12 @@ export default class PlatformApi {
         return;
       }
       if (grantsAll) {
-        EngineUtils.ShowText(ResourcesCtl.getInstance().getCode("浏览器直接发放奖励"));
+        showChannelMessage("浏览器直接发放奖励");
         answer(true);
       } else if (result === "videoPlayFinish") {
         answer(true);
       } else {
-        if (result === "videoPlayBreak") EngineUtils.ShowText(ResourcesCtl.getInstance().getCode("看完视频才有奖励哦"));
+        if (result === "videoPlayBreak") showChannelMessage("看完视频才有奖励哦");
         else console.warn("rewarded video ended with", result);
         answer(false);
       }

@@ -12,7 +12,7 @@ import MsgCenter from "../foundation/MsgCenter";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import UIBase from "../foundation/UIBase";
 import Util from "../foundation/Util";
-import { SHOP_TAB } from "./RollingCurrencyView";
+import { SHOP_TAB } from "./HomeMenuView";
 
 /** Icon frame ("public_icons" of "public") and text by the missing kind. */
 const LOOKS: Partial<Record<ItemType, { frame: string; text: string }>> = {

@@ -18,7 +18,10 @@ import ResourcesCtl from "../foundation/ResourcesCtl";
 import { tabHasRedPoint } from "./homeRedPoints";
 import { parseIndexData } from "./selection";
 
+/** Tab indexes, which are also the indexes of the pages under "Canvas/Mid". */
 export const FIGHT_TAB = 2;
+export const TEAM_TAB = 3;
+export const SHOP_TAB = 4;
 const LOCK_TINT = new Color(140, 140, 140, 255);
 
 export default class HomeMenuView extends Component {

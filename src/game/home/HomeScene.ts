@@ -25,6 +25,7 @@ import RobotHelper from "../foundation/RobotHelper";
 import SystemLoadingView from "../foundation/SystemLoadingView";
 import Util from "../foundation/Util";
 import { HERO_NOTICE, NORMAL_NOTICE } from "./FightIndexView";
+import { SHOP_TAB, TEAM_TAB } from "./HomeMenuView";
 import { PvpMainLogic, TTHelper } from "./outsideStandIns";
 import UncreditedRewards from "./UncreditedRewards";
 
@@ -32,8 +33,6 @@ const FIGHT_PAGE = "Canvas/Mid/FightRoot/Fight";
 const START_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnStartGame`;
 const MODE_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnChangeMode`;
 const ARENA_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnPvPMode`;
-const TEAM_TAB = 3;
-const SHOP_TAB = 4;
 /** The sign-in calendar has this many days. */
 const SIGN_IN_DAYS = 14;
 /** Shares needed for the share task's tiers. */

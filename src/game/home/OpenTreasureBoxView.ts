@@ -85,6 +85,11 @@ export default class OpenTreasureBoxView extends UIBase {
     this.boxSpine?.setCompleteListener(() => this.onAniCompleted());
   }
 
+  /** Hidden before the box opened: its drawn rewards wait on the list for the next arrival home. */
+  override onDisable(): void {
+    this.isOpening = false;
+  }
+
   override init(data?: TreasureBoxData): void {
     if (!data) return;
     if (this.isOpening) {
@@ -105,10 +110,6 @@ export default class OpenTreasureBoxView extends UIBase {
       [list[i], list[j]] = [list[j]!, list[i]!];
     }
     return list;
-  }
-
-  static boxNameOf(boxType: number): string {
-    return BOXES[boxType]?.name ?? "";
   }
 
   private open(data: TreasureBoxData): void {

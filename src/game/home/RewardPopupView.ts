@@ -44,6 +44,9 @@ export default class RewardPopupView extends UIBase {
 
   override onDisable(): void {
     PlatformApi.hideBannerAds();
+    // Hidden without its OK: nothing was credited (it stays on the list for the next arrival
+    // home), and the next show opens instead of waiting for an OK that can no longer come.
+    this.isOpen = false;
   }
 
   override init(data?: RewardPopupData): void {

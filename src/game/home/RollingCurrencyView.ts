@@ -14,11 +14,10 @@ import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import Util from "../foundation/Util";
+import { SHOP_TAB } from "./HomeMenuView";
 
 /** Frames the roll takes. */
 const ROLL_FRAMES = 15;
-/** The shop's tab index. */
-export const SHOP_TAB = 4;
 
 export interface CurrencyKind {
   event: GameEventName;

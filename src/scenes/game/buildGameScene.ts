@@ -8,7 +8,9 @@ import { defineScene, type Scene } from "../../engine/core/Scene";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
+import "./battlePopups";
 import { buildBattlefield } from "./buildBattlefield";
+import "./merchantPopups";
 
 /** Adds a part of the battle scene under its `Canvas`. */
 export type GameScenePart = (canvas: Node, scene: Scene) => void;

@@ -1,14 +1,13 @@
 /**
  * The home screen's tree under the scene's `Canvas`, at the paths the home components look for:
  * the background and its mode bands, the top bar, the five pages, the bottom menu, the flying
- * stamina icon, the settings button and, in development and test builds, the developer buttons.
+ * stamina icon and the settings button (the developer buttons come apart, `homeTestButtons`).
  * `HomeScene` sits on the `Canvas`, so its load runs before the pages'.
  */
-import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import HomeScene from "../../game/home/HomeScene";
 import MyJs from "../../lumosdk/scripts/myJs";
-import { addButton, addSprite, artFrame, makeNode, stretchToParent } from "../kit/uiKit";
+import { addSprite, artFrame, makeNode, stretchToParent } from "../kit/uiKit";
 import { extendHomeScene } from "./buildHomeScene";
 import { buildBottomMenu } from "./homeBottomMenu";
 import { buildHomePages } from "./homePages";
@@ -37,30 +36,6 @@ function buildBackground(canvas: Node): void {
   addSprite(bottom, "texture/bg_mask", { bundle: "home" });
 }
 
-function buildTestButtons(canvas: Node): void {
-  const root = makeNode("TestBtns", { parent: canvas, x: -585, y: -40, w: 110, h: 220 });
-  const buttons = [
-    ["BtnClearData", "Clear data", "onBtnClearData"],
-    ["BtnAllLvPass", "All levels", "onBtnAllLvPass"],
-    ["BtnAllHeroLvPass", "All hero", "onBtnAllHeroLvPass"],
-    ["BtnUnlockAllRoles", "All units", "onUnlockAllRoles"],
-  ] as const;
-  buttons.forEach(([name, text, handler], i) => {
-    addButton(name, {
-      parent: root,
-      y: 75 - i * 50,
-      w: 110,
-      h: 44,
-      frame: "ui/btn_grey",
-      text,
-      textSize: 18,
-      target: canvas,
-      component: "HomeScene",
-      handler,
-    });
-  });
-}
-
 export function buildHomeScreen(canvas: Node): void {
   const home = canvas.addComponent(HomeScene);
   // The channel layer's page component: page ads each time the home screen opens.
@@ -73,7 +48,6 @@ export function buildHomeScreen(canvas: Node): void {
   const fly = makeNode("CostPowerAni", { parent: canvas, w: 48, h: 48, opacity: 0, active: false });
   addSprite(fly, "ui/icon_power");
   buildSettingsButton(canvas);
-  if (engine.dev) buildTestButtons(canvas);
 }
 
 extendHomeScene(buildHomeScreen);

@@ -75,6 +75,8 @@ export interface PopupButtonOptions {
   handler: string;
   /** The video mark on buttons that ask for a rewarded video. */
   video?: boolean;
+  /** Handed to the handler after the event. */
+  customData?: string;
 }
 
 /** A captioned button answering on the popup's component; its caption follows the player's language. */
@@ -92,8 +94,9 @@ export function popupButton(name: string, o: PopupButtonOptions): Button {
     component: o.component,
     handler: o.handler,
   });
+  if (o.customData !== undefined) button.clickEvents[0]!.customEventData = o.customData;
   const caption = button.node.getChildByName("Label");
-  if (caption) caption.addComponent(LanguageChange).text = o.text;
+  if (caption && o.text) caption.addComponent(LanguageChange).text = o.text;
   if (o.video) {
     const mark = makeNode("IconVideo", {
       parent: button.node,

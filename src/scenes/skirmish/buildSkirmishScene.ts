@@ -11,7 +11,9 @@ import { Label } from "../../engine/render/Label";
 import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import { buildBattlefield } from "../game/buildBattlefield";
 import { sceneWithCanvas } from "../kit/sceneRoot";
+import { addSystemOverlays } from "../kit/systemOverlays";
 import { addButton, addSprite, makeNode } from "../kit/uiKit";
+import BattlePopupPanel from "./BattlePopupPanel";
 import SkirmishCtl, { SKIRMISH_BOSSES, SKIRMISH_KINDS, SKIRMISH_ZHALAN_KINDS } from "./SkirmishCtl";
 import SkirmishPanel from "./SkirmishPanel";
 
@@ -135,16 +137,59 @@ export function buildSkirmishScene(): Scene {
   action("BtnCharge", "Charge", 0, "onBtnCharge");
   const pause = action("BtnPause", "Pause", 150, "onBtnPause");
   panel.pauseLabel = pause.node.getChildByName("Label")?.getComponent("Label") ?? null;
+  buildPopupPanel(canvas, ctl, visible.width, top - PANEL_H - 80);
+  // The popups' input block; the skirmish opens without a curtain to lift.
+  addSystemOverlays(canvas).curtain.active = false;
   return scene;
 }
 
-/** What the skirmish needs loaded: the unit table, the unit prefab and the flash material. */
+/** A column of buttons at the left that open the battle's popups with a battle's data. */
+function buildPopupPanel(canvas: Node, ctl: SkirmishCtl, width: number, top: number): void {
+  const column = makeNode("BattlePopupPanel", { parent: canvas, x: -width / 2 + 80, y: 0 });
+  const popups = column.addComponent(BattlePopupPanel);
+  popups.ctl = ctl;
+  const buttons: Array<[string, string, string, string?]> = [
+    ["BtnWin", "Win", "onBtnWin"],
+    ["BtnLoss", "Loss", "onBtnLoss"],
+    ["BtnPauseScreen", "Pause", "onBtnPause"],
+    ["BtnUpStar", "Up-star", "onBtnUpStar"],
+    ["BtnBuff0", "Buff 0", "onBtnInBuff", "0"],
+    ["BtnBuff1", "Buff 1", "onBtnInBuff", "1"],
+    ["BtnSuper", "Weapon", "onBtnSuperWeapon"],
+    ["BtnBoxShop", "Box shop", "onBtnShop", "1"],
+    ["BtnBuffShop", "Buff shop", "onBtnShop", "0"],
+    ["BtnGift", "Gift", "onBtnGift"],
+    ["BtnChest", "Chest", "onBtnChest"],
+  ];
+  buttons.forEach(([name, text, handler, data], i) => {
+    const button = addButton(name, {
+      parent: column,
+      y: top - i * 50,
+      w: 140,
+      h: 44,
+      frame: "ui/btn_purple",
+      text,
+      textSize: 20,
+      target: column,
+      component: "BattlePopupPanel",
+      handler,
+    });
+    if (data !== undefined) button.clickEvents[0]!.customEventData = data;
+  });
+}
+
+/** What the skirmish needs loaded: the language table, the unit table, the unit prefab and the flash material. */
 function preloadSkirmish(done: (error: Error | null) => void): void {
   const res = ResourcesCtl.getInstance();
   const failed = (error: Error) => done(error);
-  res.preloadRolesConfig(
+  res.preloadLanguageConfigs(
     null,
-    () => res.preloadPrefabs(null, () => res.preloadMaterial(null, () => done(null))),
+    () =>
+      res.preloadRolesConfig(
+        null,
+        () => res.preloadPrefabs(null, () => res.preloadMaterial(null, () => done(null))),
+        failed,
+      ),
     failed,
   );
 }

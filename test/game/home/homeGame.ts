@@ -19,6 +19,7 @@ import UIBase from "../../../src/game/foundation/UIBase";
 import { makeNode } from "../../../src/scenes/kit/uiKit";
 import "../../../src/scenes/home/buildHomeScene";
 import "../../../src/scenes/home/buildHomeScreen";
+import { registerHomeTestButtons } from "../../../src/scenes/home/homeTestButtons";
 import "../../../src/scenes/game/buildGameScene";
 
 export const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
@@ -42,6 +43,8 @@ export class OfferPopup extends UIBase {
   }
 }
 registerComponent(OfferPopup, "OfferPopup");
+
+registerHomeTestButtons();
 
 /** Popups whose own behaviour their own tests hold; here only what the home hands them matters. */
 export const OFFER_POPUPS = [

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
-import { ItemType } from "../../../src/game/foundation/GameEnum";
+import { ItemType, ZIndexEnum } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import type { RewardEntry } from "../../../src/game/foundation/PlayerRecord";
+import Util from "../../../src/game/foundation/Util";
 import RewardPopupView from "../../../src/game/home/RewardPopupView";
 import UncreditedRewards from "../../../src/game/home/UncreditedRewards";
+import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
+import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import "../../../src/scenes";
 
 /** One device's storage, kept across the games booted on it. */
@@ -38,6 +41,9 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   disk = {};
   boot();
+  // A new player's arrival opens the day's sign-in, which would cover the popups under test.
+  game.step(2);
+  Util.hideSceneNode("SignInDaily", game.find("Canvas"));
   Global.playerBaseData.gold = 0;
   Global.savePlayerBaseData();
 });
@@ -59,6 +65,34 @@ describe("a reward survives the game being dropped and is credited once", () => 
     game.advance(2);
     expect(rewardShown()).toBe(false);
     expect(Global.playerBaseData.gold).toBe(100);
+    expect(Global.playerBaseData.uncreditedRewards).toEqual([]);
+  });
+
+  it("inside the box shop's get-all: the rolled boxes, credited once", () => {
+    const channel = new ScriptedChannel();
+    SdkCenter.getInstance().useChannel(channel);
+    Util.showGameUINode("BusinessManIndex", game.find("Canvas"), ZIndexEnum.BusinessManIndex, { shopType: 1 });
+    game.advance(2.5);
+    game.tap("Canvas/BusinessManIndex/Panel/Content/BoxContent/BoxRewardList/Slot1");
+    pressOk();
+    game.advance(0.5);
+    game.tap("Canvas/BusinessManIndex/Panel/BtnGetAll");
+    channel.answerVideo("videoPlayFinish");
+    const rolled = structuredClone(Global.playerBaseData.uncreditedRewards);
+    expect(rolled).toHaveLength(1);
+    const before = structuredClone(Global.playerBaseData);
+    drop();
+    boot();
+    expect(Global.playerBaseData.uncreditedRewards).toEqual(rolled);
+    pressOk();
+    const entries = rolled[0]!.kind === "list" ? rolled[0]!.rewardList : [];
+    const sum = (type: ItemType) => entries.filter((e) => e.type === type).reduce((n, e) => n + e.num, 0);
+    expect(Global.playerBaseData.gold).toBe(before.gold + sum(ItemType.Gold));
+    expect(Global.playerBaseData.gem).toBe(before.gem + sum(ItemType.Gem));
+    drop();
+    boot();
+    game.advance(2);
+    expect(rewardShown()).toBe(false);
     expect(Global.playerBaseData.uncreditedRewards).toEqual([]);
   });
 
