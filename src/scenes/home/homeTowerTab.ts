@@ -287,7 +287,7 @@ function buildEquipmentPanel(tower: Node, view: TowerIndexView): void {
 function buildEquipmentRow(rows: Node): void {
   const row = makeNode("Row0", { parent: rows, w: 100, h: 170 });
   const item = row.addComponent(EquipmentItemView);
-  const selected = makeNode("Selected", { parent: row, w: 108, h: 178, active: false });
+  const selected = makeNode("Selected", { parent: row, w: 118, h: 188, active: false });
   addSprite(selected, "ui/btn_yellow", { sliced: true }).node.opacity = 170;
   item.selecedBgNode = selected;
   addSprite(makeNode("Bg", { parent: row, w: 100, h: 170 }), "ui/panel", { sliced: true });

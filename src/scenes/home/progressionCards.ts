@@ -42,11 +42,11 @@ function upgradeFlag(card: Node): Node {
   return flag;
 }
 
-/** A unit card; `tappable` binds its button to the card's own handler. */
+/** A unit card; `tappable` binds its button to the card's own handler; popups' cards have no upgrade flag. */
 export function buildRoleCard(
   parent: Node | null,
   name: string,
-  o: { x?: number; y?: number; tappable?: boolean } = {},
+  o: { x?: number; y?: number; tappable?: boolean; upgradeFlag?: boolean } = {},
 ): TeamRoleCardView {
   const card = makeNode(name, { parent: parent ?? undefined, x: o.x ?? 0, y: o.y ?? 0, w: CARD_W, h: CARD_H });
   const view = card.addComponent(TeamRoleCardView);
@@ -65,7 +65,7 @@ export function buildRoleCard(
     outline: { colour: SHADOW, width: 2 },
   });
   view.lockedFlagNode = lockFlag(card);
-  view.upgradeFlagNode = upgradeFlag(card);
+  if (o.upgradeFlag !== false) view.upgradeFlagNode = upgradeFlag(card);
   const replace = makeNode("ReplaceFlag", { parent: card, w: CARD_W, h: CARD_H, active: false });
   view.replaceFlagNode = replace;
   view.changeRole = makeNode("ChangeRole", { parent: replace, w: 64, h: 64, active: false });
@@ -76,6 +76,7 @@ export function buildRoleCard(
   return view;
 }
 
+/** A tower card as the popups show it: without an upgrade flag. */
 export function buildTowerCard(parent: Node, name: string, o: { x?: number; y?: number } = {}): TowerCardView {
   const card = makeNode(name, { parent, x: o.x ?? 0, y: o.y ?? 0, w: CARD_W, h: CARD_H });
   const view = card.addComponent(TowerCardView);
@@ -83,6 +84,5 @@ export function buildTowerCard(parent: Node, name: string, o: { x?: number; y?: 
   view.frameSprite = picture(card, "Frame", { w: CARD_W, h: CARD_H });
   view.gradeIconSprite = picture(card, "Grade", { x: -CARD_W / 2 + 26, y: CARD_H / 2 - 26, w: 44, h: 44 });
   view.lockedFlagNode = lockFlag(card);
-  view.upgradeFlagNode = upgradeFlag(card);
   return view;
 }

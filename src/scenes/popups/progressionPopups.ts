@@ -69,7 +69,7 @@ function buildRoleResult(): Node {
     ["After", SIDE_X],
   ] as const) {
     const node = makeNode(side, { parent: content, x, y: 0, w: 340, h: 400 });
-    buildRoleCard(node, "RoleCard", { y: CARD_Y });
+    buildRoleCard(node, "RoleCard", { y: CARD_Y, upgradeFlag: false });
     sideLabels(node, 2);
   }
   return root;
@@ -97,7 +97,7 @@ function buildTuPo(): Node {
     ["After", SIDE_X],
   ] as const) {
     const node = makeNode(side, { parent: content, x, y: 40, w: 320, h: 360 });
-    buildRoleCard(node, "RoleCard", { y: 60 });
+    buildRoleCard(node, "RoleCard", { y: 60, upgradeFlag: false });
     buildTowerCard(node, "TowerCard", { y: 60 });
     addLabel("Power", "", { parent: node, y: -70, w: 300, h: 40, size: 32, bold: true, colour: INK });
     addLabel("Grade", "", { parent: node, y: -112, w: 300, h: 36, size: 28, bold: true, colour: INK });
@@ -162,7 +162,7 @@ function buildUnlockNewRole(): Node {
   });
   const light = makeNode("Light", { parent: content, y: 30, w: 400, h: 400, opacity: 170 });
   light.addComponent(Skeleton).skeletonData = artSource()?.skeleton("uires", "spine/GradeLight") ?? null;
-  const card = buildRoleCard(content, "RoleCard", { y: 30 }).node;
+  const card = buildRoleCard(content, "RoleCard", { y: 30, upgradeFlag: false }).node;
   card.scale = 1.3;
   popupButton("BtnOk", {
     parent: content,
