@@ -67,6 +67,6 @@ describe("a stored record with short lists and negative balances", () => {
     expect(saves).not.toHaveBeenCalled();
     expect(game.storage.getItem(RECORD_KEY)).toBe(before);
     const d = Global.playerBaseData;
-    expect([d.gold, d.gem, d.roleLevelInfoList[1], d.equipmentNums[0]]).toEqual([-50, -5, 3, [6]]);
+    expect([d.gold, d.gem, d.roleLevelInfoList[1], d.equipmentNums[0]]).toEqual([-50, -5, 3, [6, 0, 0, 0]]);
   });
 });
