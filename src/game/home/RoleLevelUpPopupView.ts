@@ -60,7 +60,7 @@ export default class RoleLevelUpPopupView extends UIBase {
     this.roleData = ResourcesCtl.getInstance().getRoleConfig(this.roleId);
     this.isUpStar = !!data?.upStar;
     const res = ResourcesCtl.getInstance();
-    this.label("Title").string = res.getCode(data?.title ?? "");
+    this.setText("Title", res.getCode(data?.title ?? ""));
     const d = Global.playerBaseData;
     const id = this.roleId;
     const star = ProgressionRules.star(d, id);
@@ -82,8 +82,8 @@ export default class RoleLevelUpPopupView extends UIBase {
       this.lines("Before", [roleGradeBonusLine(id, ProgressionRules.grade(lvBefore))]);
       this.lines("After", [roleGradeBonusLine(id, ProgressionRules.grade(level))]);
     }
-    this.label("Before/Power").string = beforePower.toFixed(2);
-    this.label("After/Power").string = ProgressionRules.roleFightPower(base, level, star).toFixed(2);
+    this.setText("Before/Power", beforePower.toFixed(2));
+    this.setText("After/Power", ProgressionRules.roleFightPower(base, level, star).toFixed(2));
     const sound = this.isUpStar ? "advance01" : "over01";
     this.scheduleOnce(() => AudioSystem.playEffect(sound), AFTER_AT);
   }
@@ -92,14 +92,15 @@ export default class RoleLevelUpPopupView extends UIBase {
     return this.node.find(`Content/${side}/RoleCard`)?.getComponent(TeamRoleCardView) ?? null;
   }
 
-  private label(path: string): Label {
-    return this.node.find(`Content/${path}`)?.getComponent(Label) ?? new Label();
+  private setText(path: string, text: string): void {
+    const label = this.node.find(`Content/${path}`)?.getComponent(Label);
+    if (label) label.string = text;
   }
 
   private lines(side: string, lines: BonusLine[]): void {
     for (let i = 0; i < 2; i++) {
       const line = lines[i];
-      this.label(`${side}/Line${i}`).string = line ? `${line[0]} +${line[1]}` : "";
+      this.setText(`${side}/Line${i}`, line ? `${line[0]} +${line[1]}` : "");
     }
   }
 

@@ -41,7 +41,7 @@ export default class TowerLevelUpPopupView extends UIBase {
     const star = ProgressionRules.star(d, id);
     const base = ResourcesCtl.getInstance().getRoleConfig(id)?.fightPower ?? 0;
     const res = ResourcesCtl.getInstance();
-    this.label("Title").string = data?.title ?? "";
+    this.setText("Title", data?.title ?? "");
     const card = (side: string) => this.node.find(`Content/${side}/TowerCard`)?.getComponent(TowerCardView);
     const before = card("Before");
     before?.initTowerCard(index);
@@ -66,17 +66,18 @@ export default class TowerLevelUpPopupView extends UIBase {
         [gradeLine(level), ""],
       ];
     }
-    this.label("Before/Power").string = beforePower.toFixed(2);
-    this.label("After/Power").string = ProgressionRules.towerFightPower(base, level, star).toFixed(2);
+    this.setText("Before/Power", beforePower.toFixed(2));
+    this.setText("After/Power", ProgressionRules.towerFightPower(base, level, star).toFixed(2));
     ["Before", "After"].forEach((side, s) => {
       lines[s]!.forEach((text, i) => {
-        this.label(`${side}/Line${i}`).string = text;
+        this.setText(`${side}/Line${i}`, text);
       });
     });
   }
 
-  private label(path: string): Label {
-    return this.node.find(`Content/${path}`)?.getComponent(Label) ?? new Label();
+  private setText(path: string, text: string): void {
+    const label = this.node.find(`Content/${path}`)?.getComponent(Label);
+    if (label) label.string = text;
   }
 
   onBtnOk(): void {

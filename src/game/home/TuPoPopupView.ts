@@ -58,7 +58,7 @@ export default class TuPoPopupView extends UIBase {
     const d = Global.playerBaseData;
     const level = ProgressionRules.level(d, this.roleId);
     const star = ProgressionRules.star(d, this.roleId);
-    this.label("BtnGem/Price").string = String(this.gemPriceNum);
+    this.setText("BtnGem/Price", String(this.gemPriceNum));
     this.show("TimePanel", false);
     for (const side of ["Before", "After"]) {
       this.show(`${side}/RoleCard`, this.isRole);
@@ -80,13 +80,14 @@ export default class TuPoPopupView extends UIBase {
         card?.initTowerCard(this.towerIndex);
         if (i === 1) card?.setTowerLv(lv);
       }
-      this.label(`${side}/Power`).string = power(lv).toFixed(2);
-      this.label(`${side}/Grade`).string = res.getCode(table[ProgressionRules.grade(lv)]?.name ?? "");
+      this.setText(`${side}/Power`, power(lv).toFixed(2));
+      this.setText(`${side}/Grade`, res.getCode(table[ProgressionRules.grade(lv)]?.name ?? ""));
     });
   }
 
-  private label(path: string): Label {
-    return this.node.find(`Content/${path}`)?.getComponent(Label) ?? new Label();
+  private setText(path: string, text: string): void {
+    const label = this.node.find(`Content/${path}`)?.getComponent(Label);
+    if (label) label.string = text;
   }
 
   private show(path: string, on: boolean): void {

@@ -169,4 +169,14 @@ describe("the tower panel", () => {
     press(game, "Canvas/Mid/TowerRoot/Tower/TowerList/BtnRight");
     expect(text(game, `${TOWER_INFO}/Name`)?.string).toBe("连弩塔");
   });
+
+  it("a star short of fragments opens the fragment offer, whose close redraws the panel", () => {
+    const game = progressionGame({ fragmentNums: [9, 0, 0, 0] });
+    openTab(game, 1);
+    press(game, `${TOWER_INFO}/Bottom/BtnUpStar`);
+    expect(game.find("Canvas/AddFragmentPopup")?.activeInHierarchy).toBe(true);
+    Global.playerBaseData.fragmentNums[0] = 10;
+    press(game, "Canvas/AddFragmentPopup/Content/BtnClose");
+    expect(text(game, `${TOWER_INFO}/Bottom/BtnUpStar/Price`)?.string).toBe("10/10");
+  });
 });
