@@ -68,6 +68,11 @@ describe("the upgrade tabs", () => {
       await shoot(page, `progression-result-popup-${size}`);
       await waitFor(page, (d) => d.find("Canvas/RoleLevelUpPopup/Content/BtnOk")?.active === true, 4000);
       await tap(page, "Canvas/RoleLevelUpPopup/Content/BtnOk");
+      await tap(page, `${TEAM}/UsingRoles/UsingRolesLayout/Card1`);
+      await tap(page, `${INFO}/Bottom/BtnUpBigLv`, 900);
+      expect(await active(page, "Canvas/TuPoPopup")).toBe(true);
+      await shoot(page, `progression-breakthrough-popup-${size}`);
+      await tap(page, "Canvas/TuPoPopup/Content/BtnGiveUp");
 
       await tap(page, `${MENU}/BtnTower`, 900);
       await tap(page, `${TOWER}/TowerList/BtnRight`, 900);

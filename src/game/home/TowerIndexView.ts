@@ -49,8 +49,8 @@ export default class TowerIndexView extends UIBase {
     this.tempTowerId = current;
   }
 
+  /** The info panel hears the event itself; the page redraws the slots. */
   private onRefreshTowerLvInfo(): void {
-    this.towerInfoView?.showTowerInfo();
     this.fillSlots();
   }
 
