@@ -36,6 +36,7 @@ const RECORD = JSON.stringify({
     [0, 0, 0, 0],
     [0, 0, 0, 0],
   ],
+  roleLevelInfoList: Array.from({ length: 40 }, (_, id) => (id === 2 ? 9 : 0)),
 });
 
 let browser: Browser;
