@@ -162,8 +162,8 @@ function buildInfo(tower: Node, view: TowerIndexView): void {
   addSprite(picture, "", {}).spriteFrame = null;
   const mark = makeNode("LockedMark", { parent: root, x: -190, y: 60, w: 80, h: 80, active: false });
   addSprite(mark, "ui/icon_lock");
-  emptySprite(root, "GradeIcon", { x: -60, y: 210, w: 50, h: 50 });
-  text(root, "Name", { x: 60, y: 210, w: 200, size: 36 });
+  emptySprite(root, "GradeIcon", { x: -110, y: 210, w: 50, h: 50 });
+  text(root, "Name", { x: 70, y: 210, w: 280, size: 36 });
   emptySprite(root, "StarIcon", { x: 100, y: 160, w: 150, h: 40 });
   text(root, "Level", { x: 80, y: 110, w: 260 });
   const power = makeNode("FightPower", { parent: root, x: 80, y: 60, w: 300, h: 40 });
