@@ -1,21 +1,21 @@
 /**
- * What a purchase made through the home's buttons changes in battle: the units the battlefield
- * sets up from the record afterwards.
+ * What a purchase made through the home's buttons changes in battle: the units that level 1 of
+ * the scene "game" sets up from the record afterwards, soldiers sent through its own request.
  */
 import { describe, expect, it } from "vitest";
 import type { TestGame } from "../../../src/engine/testing";
-import type RoleMiner from "../../../src/game/battle/RoleMiner";
 import GameData from "../../../src/game/foundation/GameData";
 import { RoleIdEnum } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import {
   EQUIPMENT,
-  enterBattlefield,
+  enterBattle,
   INFO,
   openTab,
   openUnit,
   press,
   progressionGame,
+  sendUnit,
   TOWER,
   TOWER_INFO,
   UPGRADE,
@@ -49,7 +49,7 @@ describe("units bought at home, set up in battle", () => {
     press(game, `${INFO}/Bottom/BtnUpLv`);
     press(game, `${INFO}/Bottom/BtnUpStar`);
     expect([Global.playerBaseData.gold, Global.playerBaseData.gem]).toEqual([0, 0]);
-    const unit = enterBattlefield(game).spawn(RoleIdEnum.BuBing, false)!;
+    const unit = sendUnit(enterBattle(game), RoleIdEnum.BuBing);
     expect([unit.healthPointMax, unit.attackPointMin, unit.attackPointMax]).toEqual([62, 12, 16]);
     expect(unit.littleBaoJiPro).toBeCloseTo(0.03, 10);
   });
@@ -65,20 +65,20 @@ describe("units bought at home, set up in battle", () => {
     game.advance(0.2);
     press(game, "Canvas/TuPoPopup/Content/BtnGem");
     expect(Global.playerBaseData.roleLevelInfoList[1]).toBe(10);
-    expect(enterBattlefield(game).spawn(RoleIdEnum.BuBing, false)!.attackCDTime).toBe(1646);
+    expect(sendUnit(enterBattle(game), RoleIdEnum.BuBing).attackCDTime).toBe(1646);
   });
 
   it("tower 0 with gem track 2 at step 1 has HP 540, and 585 with equipment kind 0 at level 0 worn", () => {
     const bought = progressionGame({ gem: 10 });
     buyTrack(bought, 2);
     expect(Global.playerBaseData.gameLvData.towerDefendLv).toBe(1);
-    expect(enterBattlefield(bought).myTower!.healthPointMax).toBe(540);
+    expect(enterBattle(bought).myTowerCtl!.healthPointMax).toBe(540);
 
     const worn = progressionGame({ gem: 10, equipmentNums: pieces([0]) });
     buyTrack(worn, 2);
     wear(worn, 0);
     expect(Global.playerBaseData.usingEquipmentLv[0]).toBe(0);
-    expect(enterBattlefield(worn).myTower!.healthPointMax).toBe(585);
+    expect(enterBattle(worn).myTowerCtl!.healthPointMax).toBe(585);
   });
 
   it("a miner with track 0 at step 1 and kind 3 worn carries 30 ore; kind 2 worn makes it walk 98 px/s", () => {
@@ -86,7 +86,7 @@ describe("units bought at home, set up in battle", () => {
     buyTrack(game, 0);
     wear(game, 3);
     wear(game, 2);
-    const miner = enterBattlefield(game).spawn(RoleIdEnum.Miner, false) as RoleMiner;
+    const miner = enterBattle(game).minerCollections[0]!;
     expect(miner.oreNumOnceTime).toBe(30);
     expect(miner.moveSpeed).toBe(98);
   });
@@ -104,8 +104,8 @@ describe("units bought at home, set up in battle", () => {
     press(game, `${TOWER_INFO}/Bottom/BtnUnlock`);
     press(game, `${TOWER_INFO}/Bottom/BtnSelect`);
     expect(Global.playerBaseData.curTowerIndex).toBe(2);
-    const ctl = enterBattlefield(game);
+    const ctl = enterBattle(game);
     expect(GameData.getInstance().oreMaxNum).toBe(480);
-    expect(ctl.myTower!.roleId).toBe(RoleIdEnum.TowerTouShi + 2);
+    expect(ctl.myTowerCtl!.roleId).toBe(RoleIdEnum.TowerTouShi + 2);
   });
 });

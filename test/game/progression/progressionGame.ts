@@ -4,14 +4,17 @@
  */
 import type { Node } from "../../../src/engine/core/Node";
 import type { TestGame } from "../../../src/engine/testing";
+import type RoleBase from "../../../src/game/battle/RoleBase";
+import GameData from "../../../src/game/foundation/GameData";
+import { GameEventName } from "../../../src/game/foundation/GameEventName";
+import Global from "../../../src/game/foundation/Global";
+import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import type { PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
+import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
+import GameManager from "../../../src/game/level/GameManager";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
-import { registerSkirmish, SKIRMISH_SCENE } from "../../../src/scenes/skirmish/buildSkirmishScene";
-import SkirmishCtl from "../../../src/scenes/skirmish/SkirmishCtl";
 import { cleared, type HomeOptions, homeGame } from "../home/homeGame";
-
-registerSkirmish();
 
 export const TEAM = "Canvas/Mid/TeamRoot/Team";
 export const INFO = `${TEAM}/TeamRoleInfo`;
@@ -50,17 +53,44 @@ export function scriptedChannel(): ScriptedChannel {
   return channel;
 }
 
-/** Leaves the home for the skirmish battlefield, where the player's units are set up from the record. */
-export function enterBattlefield(game: TestGame): SkirmishCtl {
-  game.loadScene(SKIRMISH_SCENE);
-  game.step();
-  const ctl = game.find("Canvas")?.getComponent(SkirmishCtl);
-  if (!ctl) throw new Error("no battlefield");
-  return ctl;
-}
-
 /** A tap on a button, then time for its toast to go. */
 export function press(game: TestGame, target: string | Node): void {
   game.tap(target);
   game.advance(1.5);
+}
+
+/** Leaves the home for level 1 of the scene "game" and waits until its battle plays. */
+export function enterBattle(game: TestGame): GameManager {
+  Global.curLevelId = 0;
+  Global.initCurModeData();
+  let loaded = false;
+  ResourcesCtl.getInstance().preloadGameRes(null, () => {
+    loaded = true;
+  });
+  if (!game.stepUntil(() => loaded)) throw new Error("the battle's tables did not load");
+  game.loadScene("game");
+  const playing = game.stepUntil(() => {
+    for (const path of ["BusinessManIndex/Content/BtnClose", "GameStartUpStarPopup/Content/BtnGiveUp"]) {
+      const button = game.find(`Canvas/${path}`);
+      if (button?.activeInHierarchy) game.tap(button);
+    }
+    return GameData.getInstance().isPlayingStatus;
+  }, 10);
+  if (!playing) throw new Error("the battle did not start");
+  game.stepUntil(() => !game.find("Canvas/BlockInputNode")?.active, 5);
+  const ctl = game.find("Canvas/GameManager")?.getComponent(GameManager);
+  if (!ctl) throw new Error("no battle controller");
+  return ctl;
+}
+
+/** A player unit of `roleId` sent through the battle's own request, as its card sends it. */
+export function sendUnit(ctl: GameManager, roleId: number): RoleBase {
+  const battle = GameData.getInstance();
+  battle.oreNum = 10_000;
+  const before = ctl.soliderCollections.length;
+  const roleData = ResourcesCtl.getInstance().getRoleConfig(roleId);
+  MsgCenter.getInstance().dispatchEvent(GameEventName.CreateSolider, { roleData, beginCD() {} });
+  const unit = ctl.soliderCollections[before];
+  if (!unit) throw new Error(`the battle sent no unit ${roleId}`);
+  return unit;
 }
