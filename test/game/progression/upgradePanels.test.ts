@@ -24,6 +24,17 @@ const shown = (game: TestGame, path: string) => game.find(path)?.activeInHierarc
 
 describe("the formulas", () => {
   it.each([
+    ["unit 1", "role", 150, 0, "150.00"],
+    ["unit 1", "role", 150, 9, "158.58"],
+    ["unit 1", "role", 150, 10, "161.28"],
+    ["tower 0", "tower", 523, 0, "523.00"],
+    ["tower 0", "tower", 523, 10, "631.89"],
+  ] as const)("%s (%s power, base %d) at level %i shows %s", (_, kind, base, level, shown) => {
+    const power = kind === "role" ? ProgressionRules.roleFightPower : ProgressionRules.towerFightPower;
+    expect(power(base, level, 0).toFixed(2)).toBe(shown);
+  });
+
+  it.each([
     [0, 97, 132],
     [9, 102, 139],
     [10, 103, 140],
