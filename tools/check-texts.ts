@@ -52,6 +52,8 @@ const AS_IT_STANDS = [
 ];
 /** Calls whose texts are written to a log or an analytics event, never shown. */
 const CONSOLE_CALL = /\b(?:console\.\w+|zrLogger\.\w+|gameAnalyticsSendEvent)\s*$/;
+/** A line marked so hands a key of the language table to a view that looks it up where it shows it. */
+const LOOKED_UP_MARK = "// a key, looked up";
 /** A line marked so holds a name that never reaches the screen (an analytics event, a skin). */
 const NOT_SHOWN_MARK = "// not shown";
 
@@ -94,8 +96,9 @@ export function findMissingTexts(
     }
     for (const lit of literals) {
       if (!HAN.test(lit.value)) continue;
-      if (lineText(file.text, lit.start).includes(NOT_SHOWN_MARK)) continue;
-      const why = judge(code, lit, inTable, labelKeys, POPUP_KIT_IMPORT.test(file.text));
+      const line = lineText(file.text, lit.start);
+      if (line.includes(NOT_SHOWN_MARK)) continue;
+      const why = judge(code, lit, inTable, labelKeys, POPUP_KIT_IMPORT.test(file.text), line.includes(LOOKED_UP_MARK));
       if (why) missing.push({ path: file.path, line: lineOf(file.text, lit.start), text: lit.value, why });
     }
   }
@@ -108,11 +111,12 @@ function judge(
   inTable: (text: string) => boolean,
   labelKeys: ReadonlySet<string>,
   popupKit: boolean,
+  markedKey: boolean,
 ): MissingText["why"] | null {
   const before = code.slice(Math.max(0, lit.start - 200), lit.start);
   const after = code.slice(lit.end, lit.end + 200);
   if (insideConsoleCall(code, lit.start) || NOT_SHOWN.some((re) => re.test(before))) return null;
-  const lookedUp = LOOKUPS.some((re) => re.test(before)) || (popupKit && POPUP_KIT_OPTION.test(before));
+  const lookedUp = LOOKUPS.some((re) => re.test(before)) || (popupKit && POPUP_KIT_OPTION.test(before)) || markedKey;
   if (lookedUp) return inTable(lit.value) ? null : "not in the table";
   const key = KEYED_TEXT.some((re) => re.test(before)) ? KEY_AFTER.exec(after) : null;
   if (key) return inTable(key[1] as string) ? null : "not in the table";

@@ -41,6 +41,9 @@ describe("check-texts", () => {
     ['localLabel("Label", "开始", "矿工", { size: 30 });', null],
     ['localLabel("Label", "开始", "新键", { size: 30 });', "not in the table: 开始; no English: 新键"],
     ['sideButton(n, "Btn", { text: "签到", key: "矿工", handler: "h" });', null],
+    // a key handed to a view that looks it up, marked so
+    ['show({ title: "矿工", upStar: true }); // a key, looked up by the popup', null],
+    ['show({ title: "新键" }); // a key, looked up by the popup', "not in the table: 新键"],
     // a reward's name and count: the name is looked up where the reward shows
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is source text with a substitution
     ["const r = { name: `矿工x${n}`, num: n };", null],

@@ -9,7 +9,6 @@ import GameManager from "../../game/level/GameManager";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
-import "./battlePopupStandIns";
 import "./battlePopups";
 import { buildBattlefield } from "./buildBattlefield";
 import { buildBarricadeBase, buildCamera, buildGameNotice } from "./buildFieldControls";

@@ -7,6 +7,9 @@ import type { Node } from "../../engine/core/Node";
 import { addSprite, makeNode, SHADOW } from "../kit/uiKit";
 import { buildFightTab } from "./homeFightTab";
 import { localLabel } from "./homeKit";
+import { buildTeamTab } from "./homeTeamTab";
+import { buildTowerTab } from "./homeTowerTab";
+import { buildUpgradeTab } from "./homeUpgradeTab";
 
 /** Builds one page under "Canvas/Mid"; the page's node name is its own. */
 export type HomePageBuilder = (mid: Node, canvas: Node) => Node;
@@ -32,10 +35,10 @@ function titledPanel(name: string, title: string, key: string): HomePageBuilder 
 }
 
 const builders: HomePageBuilder[] = [
-  titledPanel("IntensifyRoot", "升级", "upgrade"),
-  titledPanel("TowerRoot", "防御塔", "tower"),
+  buildUpgradeTab,
+  buildTowerTab,
   buildFightTab,
-  titledPanel("TeamRoot", "队伍", "team"),
+  buildTeamTab,
   titledPanel("ShopRoot", "商店", "shop"),
 ];
 

@@ -3,3 +3,4 @@ import "./systemPopups";
 import "./guidePopups";
 import "./rewardPopups";
 import "./videoOfferPopups";
+import "./progressionPopups";

@@ -204,7 +204,9 @@ describe("the end of the battle", () => {
     expect(shown(b, "UnlockNewRolePopup")).toBe(true);
     expect(shown(b, "GameOver")).toBe(false);
     expect(b.stored().unlockedHumanRoles).toContain(RoleIdEnum.GongJianShou);
-    b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnTake");
+    // The new-unit popup shows its confirm button after its reveal.
+    b.game.stepUntil(() => b.find("Canvas/UnlockNewRolePopup/Content/BtnOk")?.activeInHierarchy === true, 3);
+    b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnOk");
     b.game.step(3);
     expect(shown(b, "GameOver")).toBe(true);
     expect(b.stored().usingHumanRoles).toEqual([RoleIdEnum.BuBing, RoleIdEnum.GongJianShou]);

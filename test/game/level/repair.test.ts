@@ -50,7 +50,9 @@ describe("the broken hut", () => {
     expect(hut.getChildByName("Fixed")?.active).toBe(true);
 
     b.game.stepUntil(() => b.find("Canvas/UnlockNewRolePopup")?.activeInHierarchy === true, 2);
-    b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnTake");
+    // The new-unit popup shows its confirm button after its reveal.
+    b.game.stepUntil(() => b.find("Canvas/UnlockNewRolePopup/Content/BtnOk")?.activeInHierarchy === true, 3);
+    b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnOk");
     expect(b.events.at(-1)?.event).toBe(E.GameResume);
     expect(b.battle.isPauseStatus).toBe(false);
   });

@@ -32,7 +32,9 @@ function playLevel5(seed: number) {
 
   const shown = (name: string) => b.game.stepUntil(() => b.find(`Canvas/${name}`)?.activeInHierarchy === true, 5);
   expect(shown("UnlockNewRolePopup")).toBe(true);
-  b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnTake");
+  // The new-unit popup shows its confirm button after its reveal.
+  b.game.stepUntil(() => b.find("Canvas/UnlockNewRolePopup/Content/BtnOk")?.activeInHierarchy === true, 3);
+  b.game.tap("Canvas/UnlockNewRolePopup/Content/BtnOk");
   expect(shown("GameOver")).toBe(true);
   // The plain claim comes 3 s after the result, the reward popup's OK after its rows.
   expect(shown("GameOver/BtnNormal")).toBe(true);
