@@ -16,7 +16,7 @@ import { serveStatic } from "./serveStatic";
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
-/** What only development and test builds may carry: the developer menu, the look-book's Kit page and the skirmish's popup panel. */
+/** What only development and test builds may carry: the developer menu, the look-book's Kit page, the skirmish's popup panel and the home's test buttons. */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
   "禁用广告",
@@ -25,6 +25,7 @@ export const DEV_ONLY_NAMES = [
   "buildKitPage",
   "KitListRow",
   "BattlePopupPanel",
+  "TestBtns",
 ];
 
 /** A text as a build may write it: as it stands, or with every character past ASCII escaped. */

@@ -115,6 +115,7 @@ export const FRAME_ROWS: FrameRow[] = [
   r("shading_{v:b|p}", "shading", [256, 256], "home/home_scene_2"),
   r("cloud_{v:l|r}", "cloud", [420, 200], "home/home_scene_2", { colour: "#ffffff" }),
   r("cloud_{v:l|r}_b", "cloud", [420, 200], "home/home_scene_2", { colour: "#d8c8ff" }),
+  r("texture/bg_home_{n:0-5}", "bgBack", [2048, 720], "home (the home scene's background by mode)"),
   r("texture/bg_mask_center", "bgMask", [1280, 420], "home", { colour: "#6cc8ff" }),
   r("texture/bg_mask_center_2", "bgMask", [1280, 420], "home", { colour: "#5a3a8a" }),
   r("texture/bg_mask", "bgMask", [1280, 200], "home", { colour: "#3a8a4a" }),

@@ -7,6 +7,7 @@ import "../LibTool";
 import "./first/buildFirstScene";
 import "./start/buildStartScene";
 import "./home/buildHomeScene";
+import "./home/buildHomeScreen";
 import "./game/buildGameScene";
 import "./popups";
 import "./prefabs/effects";
@@ -18,4 +19,6 @@ export async function registerDevScenes(): Promise<void> {
   registerOverlayPreview();
   const { registerSkirmish } = await import("./skirmish/buildSkirmishScene");
   registerSkirmish();
+  const { registerHomeTestButtons } = await import("./home/homeTestButtons");
+  registerHomeTestButtons();
 }

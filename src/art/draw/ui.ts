@@ -334,6 +334,86 @@ const GLYPHS: Record<string, GlyphPainter> = {
     ctx.stroke();
     outlinedLine(ctx, [-30, 0], [34, 0], "#a8703a", 5);
   },
+  upgrade: (ctx) =>
+    outlinedPolygon(
+      ctx,
+      [
+        [0, -38],
+        [32, -4],
+        [12, -4],
+        [12, 34],
+        [-12, 34],
+        [-12, -4],
+        [-32, -4],
+      ],
+      "#4fc45a",
+      5,
+    ),
+  tower: (ctx) => {
+    outlinedRect(ctx, { x: -20, y: -20, w: 40, h: 56, r: 4, colour: "#c9b8a0", line: 5 });
+    outlinedRect(ctx, { x: -28, y: -36, w: 56, h: 20, r: 4, colour: "#a8703a", line: 5 });
+    outlinedRect(ctx, { x: -8, y: 12, w: 16, h: 24, r: 6, colour: INK, line: 3 });
+  },
+  fight: (ctx) => {
+    outlinedLine(ctx, [-30, -30], [30, 30], "#eef4ff", 10);
+    outlinedLine(ctx, [30, -30], [-30, 30], "#eef4ff", 10);
+    outlinedLine(ctx, [-30, 14], [-14, 30], GOLD, 8);
+    outlinedLine(ctx, [30, 14], [14, 30], GOLD, 8);
+  },
+  team: (ctx) => {
+    outlinedCircle(ctx, -14, -12, 14, "#ffd6a0", 4);
+    outlinedCircle(ctx, 16, -12, 14, "#ffd6a0", 4);
+    outlinedRect(ctx, { x: -34, y: 6, w: 36, h: 28, r: 12, colour: "#3a9cf0", line: 4 });
+    outlinedRect(ctx, { x: -2, y: 6, w: 36, h: 28, r: 12, colour: "#f0504a", line: 4 });
+  },
+  shop: (ctx) => {
+    ctx.lineWidth = 7;
+    ctx.strokeStyle = INK;
+    ctx.beginPath();
+    ctx.arc(0, -10, 14, Math.PI, 0);
+    ctx.stroke();
+    outlinedRect(ctx, { x: -30, y: -12, w: 60, h: 46, r: 8, colour: GOLD, line: 5 });
+  },
+  sign: (ctx) => {
+    outlinedRect(ctx, { x: -32, y: -28, w: 64, h: 62, r: 8, colour: "#ffffff", line: 5 });
+    outlinedRect(ctx, { x: -32, y: -28, w: 64, h: 18, r: 6, colour: "#f0504a", line: 5 });
+    outlinedPolygon(
+      ctx,
+      [
+        [-16, 10],
+        [-8, 4],
+        [-2, 14],
+        [14, -2],
+        [20, 4],
+        [-2, 26],
+      ],
+      "#4fc45a",
+      3,
+    );
+  },
+  share: (ctx) => {
+    outlinedLine(ctx, [-20, 0], [20, -22], INK, 5);
+    outlinedLine(ctx, [-20, 0], [20, 22], INK, 5);
+    outlinedCircle(ctx, -20, 0, 12, "#4fc45a", 4);
+    outlinedCircle(ctx, 20, -22, 12, "#4fc45a", 4);
+    outlinedCircle(ctx, 20, 22, 12, "#4fc45a", 4);
+  },
+  arena: (ctx) => {
+    outlinedPolygon(
+      ctx,
+      [
+        [-26, -32],
+        [26, -32],
+        [20, 4],
+        [0, 16],
+        [-20, 4],
+      ],
+      GOLD,
+      5,
+    );
+    outlinedRect(ctx, { x: -6, y: 14, w: 12, h: 12, r: 2, colour: GOLD, line: 4 });
+    outlinedRect(ctx, { x: -20, y: 26, w: 40, h: 10, r: 4, colour: "#a8703a", line: 4 });
+  },
   wing: (ctx) =>
     outlinedPolygon(
       ctx,

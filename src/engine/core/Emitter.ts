@@ -55,6 +55,13 @@ export class Emitter<E extends object> {
     return (this.lists.get(type)?.length ?? 0) > 0;
   }
 
+  /** Handlers of every event: a leak check for owners that come and go. */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this.lists.values()) n += list.length;
+    return n;
+  }
+
   emit<K extends keyof E>(type: K, ...payload: E[K] extends undefined ? [E[K]?] : [E[K]]): void {
     const list = this.lists.get(type);
     if (!list || list.length === 0) return;

@@ -117,7 +117,6 @@ export enum ZIndexEnum {
   ChangeNamePopup = 127,
   AddPvpFightTimesPopup = 128,
   // Popups that open over an open page or result screen.
-  GoShopTipsPopup = 200,
   AddGoldPopup = 201,
   AddGemPopup = 202,
   AddFragmentPopup = 203,
@@ -127,6 +126,8 @@ export enum ZIndexEnum {
   RewardPopup = 207,
   UnlockNewRolePopup = 208,
   BuffRewardPopup = 209,
+  /** Above the offers, from whose gem buttons it opens. */
+  GoShopTipsPopup = 210,
   // Notices and effects played over popups.
   GameBuffClearEnemyFrist = 300,
   GetGameBuffAni = 301,

@@ -58,6 +58,13 @@ export default class MsgCenter {
     }
   }
 
+  /** Handlers registered and not removed, over all events: scenes that come and go must leave it as it was. */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this.msgHandle.values()) for (const slot of list) if (slot) n++;
+    return n;
+  }
+
   /**
    * Runs the event's handlers before returning, from the last slot to the first. The length is
    * taken first, so a handler added during the dispatch waits for the next one, and a handler

@@ -92,6 +92,18 @@ export default class Util {
     return sameLocalDay(engine.clock, time, engine.clock.now());
   }
 
+  /**
+   * The one new-day question of every daily reset: no time is stored, or today's local date is
+   * later than the stored time's. A clock set back to an earlier date starts no new day.
+   */
+  static isNewDay(time: number | null | undefined): boolean {
+    if (!time) return true;
+    const stored = engine.clock.localDate(time);
+    const today = engine.clock.localDate();
+    const key = (d: { year: number; month: number; day: number }) => (d.year * 100 + d.month) * 100 + d.day;
+    return key(today) > key(stored);
+  }
+
   // ---- Popups and UI helpers ----
 
   /**

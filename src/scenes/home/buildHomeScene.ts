@@ -4,7 +4,6 @@
  */
 import type { Node } from "../../engine/core/Node";
 import { defineScene, type Scene } from "../../engine/core/Scene";
-import HomeArrivalRewards from "../../game/home/HomeArrivalRewards";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
 import "../popups";
@@ -20,8 +19,6 @@ export function extendHomeScene(part: HomeScenePart): void {
 
 export function buildHomeScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("home");
-  // First of all at every arrival: the rewards left uncredited.
-  canvas.addComponent(HomeArrivalRewards);
   for (const part of parts) part(canvas, scene);
   addSystemOverlays(canvas);
   return scene;

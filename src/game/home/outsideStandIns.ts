@@ -1,0 +1,14 @@
+/**
+ * Stand-ins for the two outside modules the home scene calls before they are built: the arena
+ * logic that turns the day's raid windows into defence records (it does nothing below arena
+ * grade 5, which no player reaches before the arena lands), and the ByteDance adapter's screen
+ * recorder. Both do nothing; they go when their own modules land.
+ */
+
+export const PvpMainLogic = {
+  initEnemyAttackRecord(): void {},
+};
+
+export const TTHelper = {
+  initGameRecorder(): void {},
+};
