@@ -331,6 +331,22 @@ export default class Util {
     });
   }
 
+  /**
+   * Puts a picture from an outside address on the sprite (loaded as `ext`, a PNG by default).
+   * An address the engine refuses or a failed load is logged and leaves the sprite empty.
+   */
+  static loadServerImageToSprite(url: string, sprite: Sprite | null | undefined, ext = ".png"): void {
+    engine.assets.loadRemote(url, { ext }, (error, asset) => {
+      if (!sprite?.isValid) return;
+      if (error || !(asset instanceof SpriteFrame)) {
+        console.error("loadServerImageToSprite: no picture", url, error);
+        sprite.spriteFrame = null;
+        return;
+      }
+      sprite.spriteFrame = asset;
+    });
+  }
+
   /** Loads a frame into the cache; calls back after success and after an error. */
   static preloadSpriteFrame<C>(bundle: string, path: string, caller: C, callback: (this: C) => void): void {
     Util.loadFromBundle(bundle, path, SpriteFrame, () => callback.call(caller));

@@ -1,9 +1,8 @@
 /**
- * Stand-ins for the home popups and arena pages other issues build: the daily sign-in, the share
- * task, the new-miner and squad notices, the level-cap notice and the settings ("uires"), and the
- * arena's guide and lobby pages ("pvp"). Each shows what it was opened with and closes, calling
- * its (caller, callback) pair once; the arena pages have a back button. This whole module goes
- * when the real ones land.
+ * Stand-ins for the home popups and arena pages other issues build: the new-unit popup
+ * "UnlockNewRolePopup" ("uires"), and the arena's guide and lobby pages ("pvp"). The popup shows
+ * what it was opened with and closes, calling its (caller, callback) pair once; the arena pages
+ * have a back button. This whole module goes when the real ones land.
  */
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import type { Node } from "../../engine/core/Node";
@@ -113,16 +112,7 @@ function buildArenaPage(name: string): Node {
   return root;
 }
 
-for (const name of [
-  "SignInDaily",
-  "ShareTask",
-  "NewMinerPopup",
-  "SoliderFissionPopup",
-  "MaxLvUpgradeTips",
-  "SettingUp",
-]) {
-  registerPrefab("uires", `prefabs/${name}`, () => buildPopup(name));
-}
+registerPrefab("uires", "prefabs/UnlockNewRolePopup", () => buildPopup("UnlockNewRolePopup"));
 for (const name of ["PVPGuideIndex", "PVPIndex"]) {
   registerPrefab("pvp", `prefabs/${name}`, () => buildArenaPage(name));
 }

@@ -1,5 +1,8 @@
-/** Registers every popup prefab of the system overlays, tutorials, rewards and offers (on import). */
+/** Registers every popup prefab of the system overlays, tutorials, rewards, offers, sign-in, notices and the pass (on import). */
 import "./systemPopups";
 import "./guidePopups";
 import "./rewardPopups";
 import "./videoOfferPopups";
+import "./signInPopups";
+import "./noticePopups";
+import "./passPopups";
