@@ -14,6 +14,7 @@ import { ItemType, ZIndexEnum } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
 import PlatformApi from "../foundation/PlatformApi";
+import type { RewardEntry } from "../foundation/PlayerRecord";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import UIBase from "../foundation/UIBase";
 import Util from "../foundation/Util";
@@ -25,8 +26,8 @@ export const SHOP_BOXES = ["GemBox", "FragmentBox", "WoodBox", "GoldBox", "Ameth
 export const SHOP_DAILY_LIMITS = [8, 5, 11, 6, Number.POSITIVE_INFINITY] as const;
 /** A box's video button rests this long after each video answer. */
 export const SHOP_VIDEO_COOLDOWN_MS = 10_000;
-const GEM_BOX = 0;
-const FRAGMENT_BOX = 1;
+export const GEM_BOX = 0;
+export const FRAGMENT_BOX = 1;
 const WOOD_BOX = 2;
 const GOLD_BOX = 3;
 const AMETHYST_BOX = 4;
@@ -217,24 +218,24 @@ export default class ShopIndexView extends UIBase {
     return (i === WOOD_BOX || i === GOLD_BOX) && this.opens(i) === 0;
   }
 
+  /** The contents of the gem box (30..90 gems) or the fragment box (a tower kind 0..3, 2..5 of it). */
+  static drawBoxReward(i: typeof GEM_BOX | typeof FRAGMENT_BOX): RewardEntry {
+    if (i === GEM_BOX) {
+      const num = Util.randomInt2(...GEMS);
+      return { type: ItemType.Gem, name: `宝石x${num}`, num };
+    }
+    const kind = Util.randomInt2(0, 3);
+    const num = Util.randomInt2(...FRAGMENTS);
+    return { type: ItemType.Fragment0 + kind, name: `${Global.fragmentConfigList[kind]!.name}x${num}`, num };
+  }
+
   /** Counts the open and hands the contents over in one save; they are credited at the popup's OK. */
   openBox(i: number): void {
     const data = Global.playerBaseData;
     if (i === AMETHYST_BOX) data.ziJingBoxLastOpenTime = engine.clock.now();
     data.openBoxTimes[i] = this.opens(i) + 1;
-    if (i === GEM_BOX) {
-      const num = Util.randomInt2(...GEMS);
-      UncreditedRewards.showRewardPopup({
-        rewardType: "商店购买",
-        rewardList: [{ type: ItemType.Gem, name: `宝石x${num}`, num }],
-      });
-    } else if (i === FRAGMENT_BOX) {
-      const kind = Util.randomInt2(0, 3);
-      const num = Util.randomInt2(...FRAGMENTS);
-      UncreditedRewards.showRewardPopup({
-        rewardType: "商店购买",
-        rewardList: [{ type: ItemType.Fragment0 + kind, name: `${Global.fragmentConfigList[kind]!.name}x${num}`, num }],
-      });
+    if (i === GEM_BOX || i === FRAGMENT_BOX) {
+      UncreditedRewards.showRewardPopup({ rewardType: "商店购买", rewardList: [ShopIndexView.drawBoxReward(i)] });
     } else {
       UncreditedRewards.showTreasureBox({
         boxType: i - 1,
@@ -244,6 +245,7 @@ export default class ShopIndexView extends UIBase {
       });
     }
     this.initBoxs();
+    this.refreshLeftTime();
   }
 
   private afterTreasureBox(): void {
