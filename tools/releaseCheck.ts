@@ -16,7 +16,11 @@ import { serveStatic } from "./serveStatic";
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
-/** What only development and test builds may carry: the developer menu, the look-book's Kit page, the skirmish's popup panel and the home's test buttons. */
+/**
+ * What only development and test builds may carry: the developer menu, the look-book's Kit page,
+ * the skirmish's popup panel, the home's test buttons, and the two views that only the look-book
+ * places (the combo gift box and the ranking row).
+ */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
   "禁用广告",
@@ -26,6 +30,8 @@ export const DEV_ONLY_NAMES = [
   "KitListRow",
   "BattlePopupPanel",
   "TestBtns",
+  "ClickBoxView",
+  "RankItemView",
 ];
 
 /** A text as a build may write it: as it stands, or with every character past ASCII escaped. */

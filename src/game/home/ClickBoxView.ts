@@ -157,4 +157,4 @@ export default class ClickBoxView extends Component {
   }
 }
 
-registerComponent(ClickBoxView);
+registerComponent(ClickBoxView, "ClickBoxView");

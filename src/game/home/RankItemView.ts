@@ -64,4 +64,4 @@ export default class RankItemView extends Component {
   }
 }
 
-registerComponent(RankItemView);
+registerComponent(RankItemView, "RankItemView");
