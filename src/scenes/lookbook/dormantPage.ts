@@ -76,7 +76,7 @@ function rankCard(page: Node): void {
     view.levelLabel = makeLabel(node, "Level", "", { x: 150, w: 100, h: 40, size: 22, colour: THEME.accent });
     return view;
   };
-  entries.forEach((entry, i) => row(i).initItem(i, entry));
+  for (const [i, entry] of entries.entries()) row(i).initItem(i, entry);
   row(4).initItemNoData({ nickName: "Me" });
 }
 
