@@ -52,10 +52,8 @@ export default class ShareTaskView extends UIBase {
       if (finish) finish.active = claimed;
       if (!get) return;
       get.active = !claimed;
-      const button = get.getComponent(Button);
-      if (!button) return;
-      button.interactable = n >= INVITED_FRIEND_NUM_LIST[t]!;
-      const click = button.clickEvents[0];
+      Util.setButtonInteractable(get, n >= INVITED_FRIEND_NUM_LIST[t]!);
+      const click = get.getComponent(Button)?.clickEvents[0];
       if (click) click.customEventData = String(t);
     });
     if (this.progressLabel) {

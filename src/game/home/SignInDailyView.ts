@@ -7,7 +7,6 @@
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Button } from "../../engine/ui/Button";
 import AudioSystem from "../foundation/AudioSystem";
 import { ItemType, RoleIdEnum, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
@@ -108,12 +107,8 @@ export default class SignInDailyView extends UIBase {
     });
     const normal = this.canSignNormal();
     const double = this.canSignDouble();
-    const setButton = (node: Node | null, on: boolean) => {
-      const button = node?.getComponent(Button);
-      if (button) button.interactable = on;
-    };
-    setButton(this.btnNormalSign, normal);
-    setButton(this.btnDoubleSign, double);
+    Util.setButtonInteractable(this.btnNormalSign, normal);
+    Util.setButtonInteractable(this.btnDoubleSign, double);
     const light = this.btnDoubleSign?.getChildByName("LightEffect");
     if (light) light.active = double;
   }

@@ -60,7 +60,7 @@ export function buildFightTab(mid: Node, canvas: Node): Node {
   });
   box.getChildByName("RedPoint")?.destroy();
   box.active = false;
-  buildUserPassReward(index, { x: -510, y: -20 });
+  buildUserPassReward(index, { x: 560, y: -140 });
   const right = makeNode("RightLayout", { parent: fight, x: 570, y: 60, w: 100, h: 240 });
   sideButton(right, "BtnSignIn", {
     x: 0,

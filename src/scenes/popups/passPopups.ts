@@ -10,6 +10,8 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/render/Label";
 import { Mask } from "../../engine/render/Mask";
 import { ProgressBar } from "../../engine/render/ProgressBar";
+import { Button } from "../../engine/ui/Button";
+import { EventHandler } from "../../engine/ui/EventHandler";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import PassLevelRewardItem from "../../game/home/PassLevelRewardItem";
@@ -176,39 +178,41 @@ function buildPassLevelRewardPopup(): Node {
   return root;
 }
 
-/** The entry on the fight page: picture, progress bar and label, caption "通行证", red point. */
+/** The entry on the fight page: picture, caption "通行证", progress bar and label, red point. */
 export function buildUserPassReward(parent: Node, o: { x: number; y: number }): Node {
-  const node = makeNode("UserPassReward", { parent, x: o.x, y: o.y, w: 220, h: 96 });
-  addSprite(node, "ui/panel_dark", { sliced: true });
+  const node = makeNode("UserPassReward", { parent, x: o.x, y: o.y, w: 150, h: 116 });
+  addSprite(node, "ui/btn_purple", { sliced: true });
   const view = node.addComponent(UserPassRewardView);
-  const picture = makeNode("Reward", { parent: node, x: -74, y: 6, w: 64, h: 64 });
+  const picture = makeNode("Reward", { parent: node, x: -36, y: 22, w: 56, h: 56 });
   view.rewardSprite = addSprite(picture, "icon_gold", { bundle: "uires" });
   view.rewardSpriteFrames = ["icon_gold", "icon_gem0", "icon_box"].map(
     (frame) => artSource()?.spriteFrame("uires", `atlas/level_reward/${frame}`) ?? null,
   );
-  textLabel("Title", "通行证", { parent: node, x: 30, y: 26, w: 140, h: 34, size: 26, bold: true, outline: OUTLINE });
-  const barNode = makeNode("Bar", { parent: node, x: 30, y: -8, w: 140, h: 18 });
+  textLabel("Title", "通行证", { parent: node, x: 28, y: 22, w: 80, h: 34, size: 24, bold: true, outline: OUTLINE });
+  const barNode = makeNode("Bar", { parent: node, y: -18, w: 128, h: 16 });
   addSprite(barNode, "ui/bar_bg", { sliced: true });
-  const fill = makeNode("Fill", { parent: barNode, x: -70, w: 140, h: 18 });
+  const fill = makeNode("Fill", { parent: barNode, x: -64, w: 128, h: 16 });
   const fillSprite = addSprite(fill, "ui/bar_yellow", { sliced: true });
   fill.setAnchorPoint(0, 0.5);
   const bar = barNode.addComponent(ProgressBar);
   bar.barSprite = fillSprite;
-  bar.totalLength = 140;
+  bar.totalLength = 128;
   view.progressBar = bar;
   view.progressLabel = addLabel("Progress", "", {
     parent: node,
-    x: 30,
-    y: -34,
-    w: 150,
-    h: 28,
-    size: 20,
+    y: -42,
+    w: 140,
+    h: 24,
+    size: 18,
     bold: true,
     outline: OUTLINE,
   });
-  const point = makeNode("RedPoint", { parent: node, x: 100, y: 38, w: 28, h: 28, active: false });
+  const point = makeNode("RedPoint", { parent: node, x: 66, y: 50, w: 28, h: 28, active: false });
   addSprite(point, "ui/red_point");
   view.norRedPoint = point;
+  const button = node.addComponent(Button);
+  button.zoomScale = 1.08;
+  button.clickEvents.push(new EventHandler({ target: node, component: "UserPassRewardView", handler: "onBtnClicked" }));
   return node;
 }
 

@@ -92,7 +92,7 @@ function buildDayCell(parent: Node, d: number): void {
 }
 
 function buildChests(content: Node): Node {
-  const root = makeNode("ContinueSign", { parent: content, y: 170, w: 760, h: 100 });
+  const root = makeNode("ContinueSign", { parent: content, y: 196, w: 760, h: 100 });
   textLabel("Title", "累计签到", { parent: root, x: -320, w: 140, h: 40, size: 28, bold: true, colour: INK });
   const chests = makeNode("Chests", { parent: root, w: 760, h: 100 });
   CONTINUE_SIGN_REWARDS.forEach((row, e) => {
@@ -101,10 +101,10 @@ function buildChests(content: Node): Node {
       ["close", `box_s_${Math.min(e, 2)}`],
       ["open", "ui/icon_check"],
     ] as const) {
-      const look = makeNode(name, { parent: chest, y: 10, w: 72, h: 72, active: name === "close" });
+      const look = makeNode(name, { parent: chest, y: 8, w: 60, h: 60, active: name === "close" });
       addSprite(look, frame, { bundle: name === "close" ? "public" : "uires" });
     }
-    textLabel("Day", `第${row.day + 1}天`, { parent: chest, y: -38, w: 110, h: 26, size: 20, colour: INK });
+    textLabel("Day", `第${row.day + 1}天`, { parent: chest, y: -34, w: 110, h: 24, size: 20, colour: INK });
   });
   return chests;
 }
@@ -138,9 +138,8 @@ function buildSignInDaily(): Node {
     handler: "onBtnDoubleSign",
     video: true,
   });
-  for (const b of [normal, double]) b.enableAutoGrayEffect = true;
-  const light = makeNode("LightEffect", { parent: double.node, w: 280, h: 100, opacity: 90 });
-  addSprite(light, "ui/panel_title", { sliced: true });
+  const light = makeNode("LightEffect", { parent: double.node, w: 284, h: 104, opacity: 70 });
+  addSprite(light, "ui/btn_yellow", { sliced: true });
   light.setSiblingIndex(0);
   view.btnNormalSign = normal.node;
   view.btnDoubleSign = double.node;
@@ -185,7 +184,7 @@ function buildShareTask(): Node {
     const gold = makeNode("Gold", { parent: row, x: 40, w: 48, h: 48 });
     addSprite(gold, "gold_1", { bundle: "public" });
     addLabel("GoldNum", `x${REWARD_GOLD_NUM_LIST[t]}`, { parent: row, x: 110, w: 90, h: 40, size: 26, colour: GOLDEN });
-    const get = popupButton("BtnGet", {
+    popupButton("BtnGet", {
       parent: row,
       x: 290,
       w: 150,
@@ -197,7 +196,6 @@ function buildShareTask(): Node {
       handler: "onBtnGetReward",
       customData: String(t),
     });
-    get.enableAutoGrayEffect = true;
     const finish = makeNode("Finish", { parent: row, x: 290, w: 56, h: 56, active: false });
     addSprite(finish, "ui/icon_check");
     return row;
