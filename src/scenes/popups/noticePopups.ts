@@ -19,11 +19,9 @@ const BIG = { bold: true, colour: GOLDEN, outline: { colour: SHADOW, width: 3 } 
 const WHITE_INK = new Color(255, 255, 255, 255);
 
 /** One switch row: caption, and a button whose "On" child is the switch's on look. */
-function switchRow(content: Node, root: Node, i: number, key: string, icon: string): Node {
+function switchRow(content: Node, root: Node, i: number, key: string): Node {
   const row = makeNode(`Switch${i}`, { parent: content, y: 110 - i * 100, w: 520, h: 84 });
-  const glyph = makeNode("Icon", { parent: row, x: -220, w: 56, h: 56 });
-  addSprite(glyph, icon);
-  textLabel("Label", key, { parent: row, x: -90, w: 200, h: 50, size: 32, bold: true, colour: INK });
+  textLabel("Label", key, { parent: row, x: -110, w: 240, h: 50, size: 34, bold: true, colour: INK });
   const button = addButton("BtnSwitch", {
     parent: row,
     x: 160,
@@ -45,9 +43,9 @@ function switchRow(content: Node, root: Node, i: number, key: string, icon: stri
 function buildSettingUp(): Node {
   const { root, content, view } = popupShell("SettingUp", SettingUpView, { w: 640, h: 560, title: "设置" });
   root.addComponent(MyJs);
-  view.musicOpenNode = switchRow(content, root, 0, "音乐", "ui/icon_miner");
-  view.effectOpenNode = switchRow(content, root, 1, "音效", "ui/icon_video");
-  view.vibrateOpenNode = switchRow(content, root, 2, "震动", "ui/icon_power");
+  view.musicOpenNode = switchRow(content, root, 0, "音乐");
+  view.effectOpenNode = switchRow(content, root, 1, "音效");
+  view.vibrateOpenNode = switchRow(content, root, 2, "震动");
   // The channel layer shows, hides and answers these by their names.
   for (const [name, key, x] of [
     ["BtnPrivacy", "隐私协议", -200],

@@ -33,11 +33,12 @@ function mark(parent: Node, name: string, glyph: string | null): Node {
   if (glyph) {
     const shade = makeNode("Shade", { parent: node, w: parent.width, h: parent.height, opacity: 130 });
     addSprite(shade, "singleColor", { bundle: "resources", tint: new Color(0, 0, 0, 255) });
-    addSprite(makeNode("Glyph", { parent: node, w: 44, h: 44 }), glyph);
+    // In the corner, so the reward's picture and amount stay readable under the shade.
+    const corner = { x: parent.width / 2 - 22, y: parent.height / 2 - 22, w: 36, h: 36 };
+    addSprite(makeNode("Glyph", { parent: node, ...corner }), glyph);
   } else {
-    const glow = makeNode("Glow", { parent: node, w: parent.width + 8, h: parent.height + 8, opacity: 150 });
-    addSprite(glow, "ui/panel_title", { sliced: true });
-    glow.setSiblingIndex(0);
+    const glow = makeNode("Glow", { parent: node, w: parent.width + 12, h: parent.height + 12, opacity: 120 });
+    addSprite(glow, "ui/btn_yellow", { sliced: true });
     addSprite(
       makeNode("RedPoint", { parent: node, x: parent.width / 2 - 10, y: parent.height / 2 - 10, w: 24, h: 24 }),
       "ui/red_point",
