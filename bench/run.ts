@@ -10,6 +10,7 @@ import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
+import { browserStartBench } from "./browser/browserStartBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
 import { kitListBench } from "./kitListBench";
@@ -25,6 +26,7 @@ const benchmarks: Benchmark[] = [
   kitListBench,
   browserFrameBench,
   browserBattleBench,
+  browserStartBench,
 ];
 
 interface Entry {

@@ -18,7 +18,7 @@ const OUT = join(ROOT, "build-check");
 
 /**
  * What only development and test builds may carry: the developer menu, the look-book's Kit page,
- * the skirmish's popup panel, the home's test buttons, and the two views that only the look-book
+ * the skirmish's popup panel, the home's developer buttons, and the two views that only the look-book
  * places (the combo gift box and the ranking row).
  */
 export const DEV_ONLY_NAMES = [

@@ -4,16 +4,11 @@
  * the same field in the same page run. Budget: p95 within one 60 fps frame (16.7 ms) and within
  * 1.5 × the baseline's p95.
  */
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-import { ensureChromium, launchChromium } from "../../tools/chromium";
-import { serveStatic } from "../../tools/serveStatic";
 import type { Benchmark, BenchResult } from "../Benchmark";
 import { median } from "../Benchmark";
+import { withBenchPage } from "./benchBrowser";
 import type { BenchRun } from "./benchPage";
 
-const HERE = import.meta.dirname;
-const ROOT = join(HERE, "..", "..");
 const FRAMES = 600;
 const WARMUP = 120;
 const BLOCK = 100;
@@ -27,28 +22,18 @@ export function percentile(values: number[], p: number): number {
   return sorted[rank] as number;
 }
 
-/** Builds the benchmark pages, opens `page` in headless Chromium and runs its `__bench`. */
+/** Opens `page` of the benchmark pages in headless Chromium at 1280 × 720 and runs its `__bench`. */
 export async function measure(page = "index.html"): Promise<BenchRun> {
-  const chromium = ensureChromium();
-  execFileSync("npx", ["vite", "build", "--config", join(HERE, "vite.config.ts")], { cwd: ROOT, stdio: "inherit" });
-  const server = await serveStatic(join(HERE, "dist"));
-  const browser = await launchChromium(chromium);
-  try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    const tab = await context.newPage();
-    tab.on("pageerror", (e) => console.error("page error:", e.message));
-    await tab.goto(`${server.url}${page}`);
-    await tab.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
-      timeout: 60_000,
-    });
-    return await tab.evaluate(
+  return withBenchPage(page, { width: 1280, height: 720 }, (tab) =>
+    tab.evaluate(
       (o) => (window as unknown as { __bench: { run(o: unknown): BenchRun | Promise<BenchRun> } }).__bench.run(o),
-      { frames: FRAMES, warmup: WARMUP, block: BLOCK },
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+      {
+        frames: FRAMES,
+        warmup: WARMUP,
+        block: BLOCK,
+      },
+    ),
+  );
 }
 
 export const browserFrameBench: Benchmark = {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { defineConfig } from "vite";
 
-// The benchmark page is built apart from the game, into bench/browser/dist/.
+// The benchmark pages (the stress field, the start scene) are built apart from the game, into bench/browser/dist/.
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,
@@ -11,9 +11,14 @@ export default defineConfig({
     outDir: join(import.meta.dirname, "dist"),
     emptyOutDir: true,
     target: "es2022",
+    assetsInlineLimit: 0,
     rolldownOptions: {
-      // The stress field's page and the battle's.
-      input: { index: join(import.meta.dirname, "index.html"), battle: join(import.meta.dirname, "battle.html") },
+      // The stress field's page, the battle's and the start scene's.
+      input: {
+        index: join(import.meta.dirname, "index.html"),
+        battle: join(import.meta.dirname, "battle.html"),
+        start: join(import.meta.dirname, "start.html"),
+      },
       output: { keepNames: true },
     },
   },

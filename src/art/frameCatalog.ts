@@ -150,13 +150,13 @@ export const FRAME_ROWS: FrameRow[] = [
   r("reward_gem", "gem", ICON, "pvp/pvp_module"),
   r("record_title_bg_tf", "titleBar", [360, 56], "pvp/pvp_module", { colour: ENEMY }),
   r("record_title_bg", "titleBar", [360, 56], "pvp/pvp_module", { colour: PLAYER }),
-  r("txt_win", "resultText", [200, 80], "pvp/pvp_module", { colour: GOLD, label: "胜利" }),
-  r("txt_fail", "resultText", [200, 80], "pvp/pvp_module", { colour: "#8a93a6", label: "失败" }),
+  r("txt_win", "resultText", [200, 80], "pvp/pvp_module", { colour: GOLD, label: "胜利&Victory" }),
+  r("txt_fail", "resultText", [200, 80], "pvp/pvp_module", { colour: "#8a93a6", label: "失败&Defeat" }),
   // the channel layer's self-drawn advert ("sdkAtlas/native_inters_ad" of "resources")
   r("native_inters_bg", "panel", [640, 560], "resources/sdkAtlas", { colour: "#f4f6fb" }),
   r("native_inters_icon", "glyph", SMALL, "resources/sdkAtlas", { label: "ad" }),
   r("ad_logo", "tile", [60, 30], "resources/sdkAtlas", { label: "AD", colour: "#8a93a6" }),
-  r("native_inters_btn", "button", [320, 90], "resources/sdkAtlas", { colour: "#4fc45a", label: "查看详情" }),
+  r("native_inters_btn", "button", [320, 90], "resources/sdkAtlas", { colour: "#4fc45a", label: "查看详情&Details" }),
   r("native_inters_close", "closeButton", [56, 56], "resources/sdkAtlas"),
   r("singleColor", "panel", [8, 8], "resources", { colour: "#ffffff", label: "flat" }),
   // the shared look of panels, buttons and bars for every scene and prefab

@@ -18,12 +18,29 @@ export async function launch(): Promise<Browser> {
 
 export async function openGame(
   browser: Browser,
-  options: { width?: number; height?: number; query?: string; storage?: Record<string, string> } = {},
+  options: {
+    width?: number;
+    height?: number;
+    query?: string;
+    storage?: Record<string, string>;
+    /** The browser's language (Playwright's locale); Chromium's own when not given. */
+    locale?: string;
+    /** Asset files (by a part of their address) that fail to download. */
+    failing?: string;
+  } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     deviceScaleFactor: 1,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
+  if (options.failing) {
+    const part = options.failing;
+    await context.route(
+      (url) => url.pathname.includes(part),
+      (route) => route.abort("failed"),
+    );
+  }
   if (options.storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);

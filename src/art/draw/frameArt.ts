@@ -6,6 +6,7 @@
 import type { DrawContext } from "../../engine/render/SpriteFrame";
 import { type FrameRow, type FrameVars, VARIANT_COLOURS } from "../frameCatalog";
 import { GOLD, SIDE_COLOURS, tierColour } from "../palette";
+import { playerText } from "../playerText";
 import * as icons from "./icons";
 import * as portraits from "./portraits";
 import * as scenery from "./scenery";
@@ -19,7 +20,8 @@ const enemy = (v: FrameVars): boolean => v.e === "_e";
 const KINDS: Record<FrameRow["kind"], KindDrawer> = {
   tile: (ctx, w, h, row) => ui.tile(ctx, w, h, row.label ?? "?", row.colour ?? "#9aa3b5"),
   panel: (ctx, w, h, row) => ui.panel(ctx, w, h, row.colour ?? "#fff6e0", row.label === "flat"),
-  button: (ctx, w, h, row, v) => ui.button(ctx, w, h, row.colour ?? VARIANT_COLOURS[v.v ?? ""] ?? "#4fc45a", row.label),
+  button: (ctx, w, h, row, v) =>
+    ui.button(ctx, w, h, row.colour ?? VARIANT_COLOURS[v.v ?? ""] ?? "#4fc45a", row.label && playerText(row.label)),
   closeButton: (ctx, w, h) => ui.closeButton(ctx, w, h),
   barBg: (ctx, w, h) => ui.barBg(ctx, w, h),
   barFill: (ctx, w, h, row, v) => ui.barFill(ctx, w, h, row.colour ?? VARIANT_COLOURS[v.v ?? ""] ?? "#4fc45a"),
@@ -49,7 +51,7 @@ const KINDS: Record<FrameRow["kind"], KindDrawer> = {
   buff: (ctx, w, h, _row, v) => icons.buff(ctx, w, h, v.v ?? "", num(v, "n")),
   pvpReward: (ctx, w, h, row) => icons.pvpReward(ctx, w, h, row.label ?? ""),
   titleBar: (ctx, w, h, row) => ui.titleBar(ctx, w, h, row.colour ?? tierColour(4)),
-  resultText: (ctx, w, h, row) => ui.resultText(ctx, w, h, row.label ?? "", row.colour ?? GOLD),
+  resultText: (ctx, w, h, row) => ui.resultText(ctx, w, h, playerText(row.label ?? ""), row.colour ?? GOLD),
   projectile: (ctx, w, h, row, v) => icons.projectile(ctx, w, h, row.label ?? "arrow", num(v, "n", 1) - 1, enemy(v)),
   bgFront: (ctx, w, h, _row, v) => scenery.bgFront(ctx, w, h, num(v, "n")),
   bgBack: (ctx, w, h, _row, v) => scenery.bgBack(ctx, w, h, num(v, "n")),

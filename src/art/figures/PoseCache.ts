@@ -23,8 +23,12 @@ export interface PoseRegion {
   bottom: number;
 }
 
-/** About 64 MB of poses at 4 bytes a pixel. */
-const PIXEL_BUDGET = 16_000_000;
+/**
+ * About 96 MB of poses at 4 bytes a pixel. A skirmish of seven kinds a side, twenty each, holds
+ * about 16 million pixels of poses at 1280 × 720 (each side the way it faces, the hit flashes,
+ * effects and dust): a smaller budget makes the cache drop poses mid-clash and draw them again.
+ */
+const PIXEL_BUDGET = 24_000_000;
 
 /**
  * A blank canvas of the given size, or null when the runtime has none. A `<canvas>` element

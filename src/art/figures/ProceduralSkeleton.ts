@@ -3,6 +3,9 @@
  * and a `draw` that blits a cached pose bitmap (about 12 poses a second of animation) or, with no
  * canvas to cache into, draws the pose as vectors straight into the target. Poses on screen are
  * found through a table by number (scale step, frame index), with no key built per figure drawn.
+ * A picture as wide as the screen (the loading screen's sky and grass) caches only its still
+ * backdrop, once, and draws what moves on it as vectors: a screen-sized bitmap baked 12 times a
+ * second stalled every fifth frame of the loading screen for a quarter of a second.
  */
 import type {
   ScreenTransform,
@@ -37,7 +40,12 @@ interface PoseRow {
   /** The pose cache's key of each frame, made when first needed. */
   keys: string[];
   /** By scale step: each frame's bitmap, and its mirrored copy, once found. */
-  steps: Map<number, { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> }>;
+  steps: Map<number, Slot>;
+}
+
+interface Slot {
+  poses: Array<PoseImage | null>;
+  mirrored: Array<PoseImage | null>;
 }
 
 export interface FigureSpec {
@@ -50,6 +58,11 @@ export interface FigureSpec {
   skins: string[];
   bones: string[];
   paint(ctx: DrawContext, pose: PaintPose): void;
+  /**
+   * The still part of a large picture, cached once and drawn first; a figure with one draws
+   * `paint` (only what moves) as vectors every frame instead of caching a bitmap of each pose.
+   */
+  backdrop?(ctx: DrawContext): void;
 }
 
 export class ProceduralSkeleton implements SkeletonData {
@@ -64,6 +77,15 @@ export class ProceduralSkeleton implements SkeletonData {
   private readonly rows = new Map<string | null, Map<string, PoseRow>>();
   /** The cache's eviction count when `rows` last held bitmaps: past it they may be gone. */
   private evictionsSeen = 0;
+  /** The backdrop's bitmaps by scale step, kept like a pose row's. */
+  private readonly backdropRow: PoseRow = {
+    animation: null,
+    skin: "backdrop",
+    frames: 1,
+    duration: 0,
+    keys: [],
+    steps: new Map(),
+  };
 
   constructor(
     private readonly figure: FigureSpec,
@@ -95,6 +117,14 @@ export class ProceduralSkeleton implements SkeletonData {
     if (typeof ctx.getTransform !== "function") {
       const row = this.rowOf(pose);
       const index = frameIndex(row, pose.progress);
+      const backdrop = this.figure.backdrop;
+      if (backdrop) {
+        const still = this.bakeStill(`${this.name}|${this.frameKey(this.backdropRow, 0)}|0`, 1, backdrop);
+        if (still) ctx.drawImage(still.image, still.left, still.top);
+        else backdrop(ctx);
+        this.figure.paint(ctx, paintOf(row, index));
+        return;
+      }
       const made = this.bake(`${this.name}|${this.frameKey(row, index)}|0`, 1, paintOf(row, index));
       if (made) ctx.drawImage(made.image, made.left, made.top);
       else this.figure.paint(ctx, paintOf(row, index));
@@ -112,21 +142,29 @@ export class ProceduralSkeleton implements SkeletonData {
     const upright = b === 0 && c === 0 && d > 0;
     const k = upright ? d : Math.sqrt(Math.abs(a * d - b * c));
     if (!(k > MIN_SCALE) || !Number.isFinite(k)) return;
-    // Scales are bucketed (about 2% apart) so that a scale tween makes a bounded number of
-    // bitmaps; each bucket keeps the first scale it met, which is exact for a figure that holds one.
-    const step = Math.round(Math.log2(k) * SCALE_STEPS);
-    let scale = this.stepScales.get(step);
-    if (scale === undefined) {
-      scale = k;
-      this.stepScales.set(step, scale);
-    }
+    const [step, scale] = this.stepOf(k);
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
+    const backdrop = this.figure.backdrop;
+    if (backdrop) {
+      this.drawBackdrop(ctx, backdrop, at, step, scale, upright);
+      ctx.save();
+      ctx.setTransform(a, b, c, d, e, f);
+      this.figure.paint(ctx, paintOf(row, index));
+      ctx.restore();
+      return;
+    }
     const slot = this.slotOf(row, step);
-    let made = slot.poses[index] ?? null;
-    if (!made) {
-      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
-      slot.poses[index] = made;
+    // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
+    const flipped = upright && a < 0;
+    let made = flipped ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
+    if (made) {
+      if (upright && oneToOne(made, at, scale)) {
+        ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
+        return;
+      }
+      // Any other transform draws the right-facing pose, scaled.
+      if (flipped) made = this.poseIn(slot, row, index, step, scale);
     }
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
@@ -136,24 +174,83 @@ export class ProceduralSkeleton implements SkeletonData {
       ctx.restore();
       return;
     }
-    const size = Math.max(made.image.width, made.image.height) / scale;
-    const oneToOne = upright && Math.abs(Math.abs(a) - scale) * size < 0.5 && Math.abs(d - scale) * size < 0.5;
-    let facing: PoseImage | null = null;
-    if (oneToOne && a > 0) facing = made;
-    else if (oneToOne) {
-      facing = slot.mirrored[index] ?? null;
-      if (!facing) {
-        facing = this.mirrored(this.poseKey(row, index, step), made);
-        slot.mirrored[index] = facing;
-      }
+    drawScaled(ctx, made, at, scale);
+  }
+
+  /** The backdrop's one bitmap at this scale step: a 1:1 copy at whole pixels when it can be, else scaled. */
+  private drawBackdrop(
+    ctx: DrawContext,
+    backdrop: (ctx: DrawContext) => void,
+    at: ScreenTransform,
+    step: number,
+    scale: number,
+    upright: boolean,
+  ): void {
+    const row = this.backdropRow;
+    const slot = this.slotOf(row, step);
+    let made = slot.poses[0] ?? null;
+    if (!made) {
+      made = this.bakeStill(this.poseKey(row, 0, step), scale, backdrop);
+      slot.poses[0] = made;
     }
-    if (facing) {
-      ctx.drawImage(facing.image, Math.round(e) + facing.left, Math.round(f) + facing.top);
-      return;
+    if (!made) {
+      ctx.save();
+      ctx.setTransform(at.a, at.b, at.c, at.d, at.e, at.f);
+      backdrop(ctx);
+      ctx.restore();
+    } else if (upright && at.a > 0 && oneToOne(made, at, scale)) {
+      ctx.drawImage(made.image, Math.round(at.e) + made.left, Math.round(at.f) + made.top);
+    } else drawScaled(ctx, made, at, scale);
+  }
+
+  warm(animation: string, skin: string, scale: number, facing: 1 | -1): number {
+    if (!(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
+    const [step, k] = this.stepOf(scale);
+    const row = this.rowOf({ animation, skin, time: 0, progress: 0 });
+    const slot = this.slotOf(row, step);
+    const held = facing > 0 ? slot.poses : slot.mirrored;
+    let made = 0;
+    for (let index = 0; index < row.frames; index++) {
+      const had = held[index];
+      const pose = facing > 0 ? this.poseIn(slot, row, index, step, k) : this.mirroredIn(slot, row, index, step, k);
+      if (!pose) return made;
+      if (!had) made++;
     }
-    ctx.setTransform(a / scale, b / scale, c / scale, d / scale, e, f);
-    ctx.drawImage(made.image, made.left, made.top);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    return made;
+  }
+
+  /**
+   * The scale bucket of a drawn scale, and the scale its bitmaps are made at. Buckets lie about
+   * 2% apart, so that a scale tween makes a bounded number of bitmaps; each keeps the first scale
+   * it met, which is exact for a figure that holds one.
+   */
+  private stepOf(k: number): [number, number] {
+    const step = Math.round(Math.log2(k) * SCALE_STEPS);
+    let scale = this.stepScales.get(step);
+    if (scale === undefined) {
+      scale = k;
+      this.stepScales.set(step, scale);
+    }
+    return [step, scale];
+  }
+
+  private poseIn(slot: Slot, row: PoseRow, index: number, step: number, scale: number): PoseImage | null {
+    let made = slot.poses[index] ?? null;
+    if (!made) {
+      made = this.bake(this.poseKey(row, index, step), scale, paintOf(row, index));
+      slot.poses[index] = made;
+    }
+    return made;
+  }
+
+  /** The pose facing left, made that way (not copied from the right-facing one, which it does not need). */
+  private mirroredIn(slot: Slot, row: PoseRow, index: number, step: number, scale: number): PoseImage | null {
+    let made = slot.mirrored[index] ?? null;
+    if (!made) {
+      made = this.bake(`${this.poseKey(row, index, step)}|mirrored`, scale, paintOf(row, index), -1);
+      slot.mirrored[index] = made;
+    }
+    return made;
   }
 
   /** The frames of the pose's animation in its skin (an unknown skin draws the first). */
@@ -180,11 +277,12 @@ export class ProceduralSkeleton implements SkeletonData {
     return row;
   }
 
-  private slotOf(row: PoseRow, step: number): { poses: Array<PoseImage | null>; mirrored: Array<PoseImage | null> } {
+  private slotOf(row: PoseRow, step: number): Slot {
     if (this.cache.evictions !== this.evictionsSeen) {
       // Some bitmap went out of the cache: forget every one held here and look them up again.
       this.evictionsSeen = this.cache.evictions;
       for (const bySkin of this.rows.values()) for (const r of bySkin.values()) r.steps.clear();
+      this.backdropRow.steps.clear();
     }
     let slot = row.steps.get(step);
     if (!slot) {
@@ -207,29 +305,51 @@ export class ProceduralSkeleton implements SkeletonData {
     return `${this.name}|${this.frameKey(row, index)}|${step}`;
   }
 
-  private bake(key: string, k: number, paint: PaintPose): PoseImage | null {
+  /**
+   * Bakes a backdrop at scale `k` into the cache over the figure's whole bounds: a picture fills
+   * them, so it is neither read back nor cropped (a screen-sized read-back cost a frame).
+   */
+  private bakeStill(key: string, k: number, draw: (ctx: DrawContext) => void): PoseImage | null {
     const b = this.figure.bounds;
+    const r = { left: Math.floor(b.left * k), top: Math.floor(b.top * k) };
+    const w = Math.max(1, Math.ceil(b.right * k) - r.left);
+    const h = Math.max(1, Math.ceil(b.bottom * k) - r.top);
+    const image = this.cache.get(key, w, h, (c) => {
+      c.translate(-r.left, -r.top);
+      c.scale(k, k);
+      draw(c);
+    });
+    return image ? { image, left: r.left, top: r.top } : null;
+  }
+
+  /** The pose drawn at scale `k`, facing right (+1) or left (−1) about the feet, cut to what it covers. */
+  private bake(key: string, k: number, paint: PaintPose, facing: 1 | -1 = 1): PoseImage | null {
+    const b = this.figure.bounds;
+    const [left, right] = facing > 0 ? [b.left, b.right] : [-b.right, -b.left];
     const region = {
-      left: Math.floor(b.left * k),
+      left: Math.floor(left * k),
       top: Math.floor(b.top * k),
-      right: Math.ceil(b.right * k),
+      right: Math.ceil(right * k),
       bottom: Math.ceil(b.bottom * k),
     };
     return this.cache.pose(key, region, (c) => {
-      c.scale(k, k);
+      c.scale(facing * k, k);
       this.figure.paint(c, paint);
     });
   }
+}
 
-  /** The pose flipped about the feet, copied from its bitmap: facing left costs no filtering. */
-  private mirrored(key: string, made: PoseImage): PoseImage | null {
-    const { width: w, height: h } = made.image;
-    const image = this.cache.get(`${key}|mirrored`, w, h, (c) => {
-      c.setTransform(-1, 0, 0, 1, w, 0);
-      c.drawImage(made.image, 0, 0);
-    });
-    return image ? { image, left: -(made.left + w), top: made.top } : null;
-  }
+/** True when a bitmap made at `scale` drawn under `at` lands within half a pixel of a 1:1 copy. */
+function oneToOne(made: PoseImage, at: ScreenTransform, scale: number): boolean {
+  const size = Math.max(made.image.width, made.image.height) / scale;
+  return Math.abs(Math.abs(at.a) - scale) * size < 0.5 && Math.abs(at.d - scale) * size < 0.5;
+}
+
+/** Draws a bitmap made at `scale` under the screen transform `at`, filtered. */
+function drawScaled(ctx: DrawContext, made: PoseImage, at: ScreenTransform, scale: number): void {
+  ctx.setTransform(at.a / scale, at.b / scale, at.c / scale, at.d / scale, at.e, at.f);
+  ctx.drawImage(made.image, made.left, made.top);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
 }
 
 function frameIndex(row: PoseRow, progress: number): number {

@@ -15,6 +15,7 @@ import {
   starPoints,
 } from "../draw/shapes";
 import { CHAPTER_MOODS, GOLD, SIDE_COLOURS, shade, tierColour, WOOD } from "../palette";
+import { playerText } from "../playerText";
 import { motionOf } from "./motion";
 import type { FigureSpec, PaintPose } from "./ProceduralSkeleton";
 import { gubi, hammer, lookOf, rotated, wheel } from "./parts";
@@ -25,16 +26,18 @@ interface PropFigure {
   height: number;
   animations: Record<string, number>;
   skins?: string[];
+  /** The still part of a picture as wide as the screen; `paint` then draws only what moves. */
+  backdrop?(ctx: DrawContext): void;
   paint(ctx: DrawContext, pose: PaintPose): void;
 }
 
 const BOX_SKINS: Record<string, number> = { 白银宝箱: 1, 紫金宝箱: 3, 红金宝箱: 5 };
 const WAVE_SKINS: Record<string, string> = {
-  qiangdilaixi: "强敌来袭",
-  zuizhong: "最终波",
-  diyibo: "第一波",
-  dierbo: "第二波",
-  disan: "第三波",
+  qiangdilaixi: "强敌来袭&Strong foes!",
+  zuizhong: "最终波&Final wave",
+  diyibo: "第一波&Wave 1",
+  dierbo: "第二波&Wave 2",
+  disan: "第三波&Wave 3",
 };
 const GRADE_SKINS = Array.from({ length: 8 }, (_, i) => `duanwei${i + 1}`);
 
@@ -70,9 +73,12 @@ const PROPS: PropFigure[] = [
     width: 1400,
     height: 140,
     animations: { animation: 2 },
-    paint(ctx, pose) {
+    backdrop(ctx) {
       const mood = CHAPTER_MOODS[0]!;
       outlinedRect(ctx, { x: -700, y: -90, w: 1400, h: 100, r: 30, colour: mood.ground, line: 4 });
+    },
+    paint(ctx, pose) {
+      const mood = CHAPTER_MOODS[0]!;
       for (let i = 0; i < 40; i++) {
         const x = -690 + i * 35;
         const sway = Math.sin(pose.progress * Math.PI * 2 + i) * 6;
@@ -94,13 +100,18 @@ const PROPS: PropFigure[] = [
     width: 1400,
     height: 720,
     animations: { animation: 8 },
-    paint(ctx, pose) {
+    backdrop(ctx) {
       const mood = CHAPTER_MOODS[0]!;
       const g = ctx.createLinearGradient(0, -720, 0, 0);
       g.addColorStop(0, mood.skyTop);
       g.addColorStop(1, mood.skyBottom);
       ctx.fillStyle = g;
       ctx.fillRect(-700, -720, 1400, 720);
+      outlinedEllipse(ctx, { x: -350, y: -40, rx: 420, ry: 170, colour: mood.far, line: 4 });
+      outlinedEllipse(ctx, { x: 380, y: -30, rx: 460, ry: 150, colour: mood.mid, line: 4 });
+    },
+    // The clouds drift high above the hills, so drawing them over the still part changes nothing.
+    paint(ctx, pose) {
       for (let i = 0; i < 4; i++) {
         const x = ((i * 400 + pose.progress * 400) % 1600) - 800;
         for (const [dx, r] of [
@@ -110,8 +121,6 @@ const PROPS: PropFigure[] = [
         ] as const)
           outlinedCircle(ctx, x + dx, -560 + i * 30, r, "#ffffff", 0);
       }
-      outlinedEllipse(ctx, { x: -350, y: -40, rx: 420, ry: 170, colour: mood.far, line: 4 });
-      outlinedEllipse(ctx, { x: 380, y: -30, rx: 460, ry: 150, colour: mood.mid, line: 4 });
     },
   },
   {
@@ -203,7 +212,7 @@ const PROPS: PropFigure[] = [
         SIDE_COLOURS.enemy.main,
         5,
       );
-      outlinedText(ctx, WAVE_SKINS[pose.skin] ?? "敌军来袭", {
+      outlinedText(ctx, playerText(WAVE_SKINS[pose.skin] ?? "敌军来袭&Enemies coming!"), {
         x: 0,
         y: -70,
         size: 50,
@@ -369,4 +378,13 @@ export const PROP_FIGURES: FigureSpec[] = PROPS.map((p) => ({
     p.paint(ctx, pose);
     ctx.restore();
   },
+  ...(p.backdrop ? { backdrop: stillPart(p.backdrop) } : {}),
 }));
+
+function stillPart(backdrop: (ctx: DrawContext) => void): (ctx: DrawContext) => void {
+  return (ctx) => {
+    ctx.save();
+    backdrop(ctx);
+    ctx.restore();
+  };
+}

@@ -15,7 +15,8 @@
  *  8. deferred destruction of nodes and components destroyed during the frame
  *  9. drawing
  * The simulation always steps 1/60 s; the browser loop (`src/engine/browser/FrameLoop.ts`) runs as
- * many simulation steps as the wall time covers and draws once, the test harness draws every tick.
+ * many simulation steps as the wall time covers, at most five, and draws once; the test harness
+ * draws every tick.
  */
 import type { Component } from "./Component";
 import { Emitter } from "./Emitter";
@@ -33,6 +34,8 @@ export interface FrameSystem {
 
 export interface SceneRenderer {
   draw(scene: Scene): void;
+  /** Backing pixels per design unit: the scale at which a node of scale 1 is drawn. */
+  pixelsPerUnit?(): number;
 }
 
 export type DirectorEvents = {

@@ -1,7 +1,8 @@
 /**
  * A typed event emitter. Each event declares its payload in the map `E`; `on` returns a
  * subscription whose `close()` removes the handler, so an owner can drop all of its handlers
- * on destruction. Handlers added or removed during an emit do not change that emit's list.
+ * on destruction. Handlers added or removed during an emit do not change that emit's list: a
+ * list is never changed in place but replaced, so an emit walks it without a copy.
  */
 
 export interface Subscription {
@@ -21,13 +22,8 @@ export class Emitter<E extends object> {
   private readonly lists = new Map<keyof E, Entry[]>();
 
   on<K extends keyof E>(type: K, fn: Handler<E[K]>, target?: unknown, once = false): Subscription {
-    let list = this.lists.get(type);
-    if (!list) {
-      list = [];
-      this.lists.set(type, list);
-    }
     const entry: Entry = { fn: fn as Handler<never>, target, once, live: true };
-    list.push(entry);
+    this.lists.set(type, [...(this.lists.get(type) ?? []), entry]);
     return { close: () => this.remove(type, entry) };
   }
 
@@ -39,7 +35,7 @@ export class Emitter<E extends object> {
   off<K extends keyof E>(type: K, fn?: Handler<E[K]>, target?: unknown): void {
     const list = this.lists.get(type);
     if (!list) return;
-    for (const e of list.slice()) {
+    for (const e of list) {
       if ((fn === undefined || e.fn === fn) && (target === undefined || e.target === target)) this.remove(type, e);
     }
   }
@@ -47,7 +43,7 @@ export class Emitter<E extends object> {
   /** Removes every handler registered with `target`. */
   targetOff(target: unknown): void {
     for (const [type, list] of this.lists) {
-      for (const e of list.slice()) if (e.target === target) this.remove(type, e);
+      for (const e of list) if (e.target === target) this.remove(type, e);
     }
   }
 
@@ -65,7 +61,8 @@ export class Emitter<E extends object> {
   emit<K extends keyof E>(type: K, ...payload: E[K] extends undefined ? [E[K]?] : [E[K]]): void {
     const list = this.lists.get(type);
     if (!list || list.length === 0) return;
-    for (const e of list.slice()) {
+    for (let i = 0, n = list.length; i < n; i++) {
+      const e = list[i] as Entry;
       if (!e.live) continue;
       if (e.once) this.remove(type, e);
       (e.fn as Handler<unknown>).call(e.target, payload[0]);
@@ -81,7 +78,10 @@ export class Emitter<E extends object> {
     entry.live = false;
     const list = this.lists.get(type);
     if (!list) return;
-    const i = list.indexOf(entry);
-    if (i >= 0) list.splice(i, 1);
+    if (list.includes(entry))
+      this.lists.set(
+        type,
+        list.filter((e) => e !== entry),
+      );
   }
 }

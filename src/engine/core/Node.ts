@@ -64,6 +64,9 @@ export interface EventReach {
   readonly bubble: Set<Node>;
 }
 
+/** The listeners of a node that has none: never written to. */
+const NO_LISTENERS = new Map<string, ListenerEntry[]>();
+
 let nextNodeId = 1;
 let arrivalCounter = 0;
 
@@ -116,8 +119,9 @@ export class Node {
   private _localDirty = true;
   private _worldDirty = true;
 
-  private readonly _bubble = new Map<string, ListenerEntry[]>();
-  private readonly _capture = new Map<string, ListenerEntry[]>();
+  /** Listeners by event type; the shared empty map until the first `on`, as most nodes have none. */
+  private _bubble: Map<string, ListenerEntry[]> = NO_LISTENERS;
+  private _capture: Map<string, ListenerEntry[]> = NO_LISTENERS;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -332,8 +336,8 @@ export class Node {
     for (const comp of this._components.slice()) comp._destroyNow();
     this._parent?.removeChild(this);
     this._valid = false;
-    this._bubble.clear();
-    this._capture.clear();
+    this._bubble = NO_LISTENERS;
+    this._capture = NO_LISTENERS;
   }
 
   // ---- components ----
@@ -609,6 +613,8 @@ export class Node {
 
   /** Listens for an event on this node; `useCapture` listens in the capture phase of tree events. */
   on(type: string, fn: NodeListener, target?: unknown, useCapture = false): NodeListener {
+    if (useCapture && this._capture === NO_LISTENERS) this._capture = new Map();
+    if (!useCapture && this._bubble === NO_LISTENERS) this._bubble = new Map();
     const map = useCapture ? this._capture : this._bubble;
     let list = map.get(type);
     if (!list) {

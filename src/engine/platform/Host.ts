@@ -103,3 +103,8 @@ export function makeHostInfo(
 export function languageCode(host: HostInfo): string {
   return host.language.toLowerCase().split(/[-_]/)[0] ?? "en";
 }
+
+/** The game shows Chinese on a device whose system language is Chinese, English on every other. */
+export function isChineseLanguage(host: HostInfo): boolean {
+  return languageCode(host) === "zh";
+}

@@ -1,7 +1,8 @@
 /**
  * Key-value storage: the browser's local storage in the game, a plain map in tests.
- * Failures of the device store (quota, private mode) are swallowed: a save that cannot be
- * written is lost, but it never stops the game.
+ * Failures to write or remove (quota, private mode) are swallowed: a save that cannot be
+ * written is lost, but it never stops the game. A read that fails throws: a store that refuses
+ * to be read is not an empty one, and a caller that took it for one would write over what it holds.
  */
 
 export interface KeyValueStorage {
@@ -39,12 +40,7 @@ export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly store: Storage) {}
 
   getItem(key: string): string | null {
-    try {
-      return this.store.getItem(key);
-    } catch (e) {
-      console.warn("storage read failed", key, e);
-      return null;
-    }
+    return this.store.getItem(key);
   }
   setItem(key: string, value: string): void {
     try {

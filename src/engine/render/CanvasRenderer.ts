@@ -112,6 +112,9 @@ function kindOf(c: Component): Kind {
   return kind;
 }
 
+/** Bitmaps up to this size are checked once for being one flat colour. */
+const MAX_FLAT_PIXELS = 64 * 64;
+
 export class CanvasRenderer implements SceneRenderer {
   pixelRatio: number;
   background: string;
@@ -122,6 +125,7 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly target: RenderSurface;
   private readonly surfaces: SurfaceFactory;
   private readonly labels = new WeakMap<Label, LabelBitmap>();
+  private readonly flatColours = new WeakMap<RenderSurface, string | null>();
   private readonly scratch = new Map<string, [RenderSurface, RenderSurface]>();
   private readonly base = new Mat23();
   private readonly m = new Mat23();
@@ -146,6 +150,10 @@ export class CanvasRenderer implements SceneRenderer {
     this.bitmaps = new BitmapCache(o.surfaces);
   }
 
+  pixelsPerUnit(): number {
+    return engine.view.scale * this.pixelRatio;
+  }
+
   draw(scene: Node): void {
     const target = this.target;
     target.beginFrame?.();
@@ -156,7 +164,7 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, target.width, target.height);
     const view = engine.view;
-    const s = view.scale * this.pixelRatio;
+    const s = this.pixelsPerUnit();
     const visible = view.getVisibleSize();
     const ox = (target.width - visible.width * s) / 2;
     const oy = (target.height - visible.height * s) / 2;
@@ -300,6 +308,17 @@ export class CanvasRenderer implements SceneRenderer {
     const t = this.contentTransform(node, m, 0);
     this.setAlpha(ctx, alpha);
     const img = bmp.image;
+    if (sprite.type === SpriteType.SIMPLE || sprite.type === SpriteType.SLICED) {
+      // A flat colour stretched over a screen (a cover, a dimmed backdrop) is a fill: filtering
+      // a tiny bitmap up to a million pixels cost a software canvas a frame's time.
+      const flat = this.flatColourOf(bmp);
+      if (flat !== null) {
+        this.setTransform(ctx, t.a, t.b, t.c, t.d, t.tx, t.ty);
+        ctx.fillStyle = flat;
+        ctx.fillRect(0, 0, w, h);
+        return;
+      }
+    }
     if (sprite.type === SpriteType.SIMPLE) {
       const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(bmp, w, h) : null;
       if (fit) {
@@ -351,6 +370,27 @@ export class CanvasRenderer implements SceneRenderer {
    * several times faster than one it filters, and small sprites (hit-point bars, icons) are drawn
    * by the hundred. Null where it must be scaled as it is drawn.
    */
+  /** The one colour of a small bitmap whose pixels are all alike, read once; null for any other. */
+  private flatColourOf(bmp: RenderSurface): string | null {
+    const known = this.flatColours.get(bmp);
+    if (known !== undefined) return known;
+    let colour: string | null = null;
+    const ctx = bmp.context;
+    if (typeof ctx.getImageData === "function" && bmp.width * bmp.height <= MAX_FLAT_PIXELS) {
+      try {
+        const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
+        // A recorder reads back as blank: a bitmap must show its colour to count as one.
+        let same = px.length >= 4 && px[3] !== 0;
+        for (let i = 4; same && i < px.length; i++) same = px[i] === px[i % 4];
+        if (same) colour = `rgba(${px[0]},${px[1]},${px[2]},${(px[3] as number) / 255})`;
+      } catch {
+        colour = null;
+      }
+    }
+    this.flatColours.set(bmp, colour);
+    return colour;
+  }
+
   private pixelFit(bmp: RenderSurface, w: number, h: number): RenderSurface | null {
     const t = this.t;
     if (t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return null;

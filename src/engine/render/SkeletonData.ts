@@ -47,6 +47,12 @@ export interface SkeletonData {
    * setting it twice for every figure of a crowded field.
    */
   drawAt?(ctx: DrawContext, pose: SkeletonPose, at: ScreenTransform): void;
+  /**
+   * Makes every pose of an animation in a skin ahead of time, at `scale` screen pixels per unit,
+   * facing right (1) or left (−1), so that the frames which first show them find them made (a
+   * loading screen calls it). Returns how many poses it made; figures that cache nothing make none.
+   */
+  warm?(animation: string, skin: string, scale: number, facing: 1 | -1): number;
 }
 
 /** A 2D affine transform as a canvas takes it: x' = a·x + c·y + e, y' = b·x + d·y + f. */

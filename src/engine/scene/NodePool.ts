@@ -2,8 +2,14 @@
  * A pool of reusable nodes. `put` takes a node out of the tree (so it leaves the active scene
  * and its components get `onDisable`) and calls `unuse()` on the handler component; `get` hands
  * the last node put back and calls `reuse(...args)`. A node sits in at most one pool, once.
+ *
+ * A node comes out of its pool with no paused actions, on itself or below it: the pool owns
+ * this, not its users. A battle unit that dies during a pause leaves its node paused, and the
+ * next unit given that node would otherwise run every action paused (a miner that never digs).
+ * Everything else a node carries back (position, scale, opacity) is its users' to set.
  */
 import type { Component } from "../core/Component";
+import { engine } from "../core/engine";
 import type { Node } from "../core/Node";
 import type { ComponentCtor } from "../core/registry";
 
@@ -46,6 +52,7 @@ export class NodePool {
       const node = this.nodes.pop() as Node;
       poolOf.delete(node);
       if (!node.isValid || node._destroyPending) continue;
+      resumeActionsBelow(node);
       this.handlerOf(node)?.reuse?.(...args);
       return node;
     }
@@ -69,4 +76,9 @@ export class NodePool {
     if (this.handler === undefined) return null;
     return node.getComponent(this.handler) as (Component & PoolHandler) | null;
   }
+}
+
+function resumeActionsBelow(node: Node): void {
+  engine.actions.resumeTarget(node);
+  for (const child of node.children) resumeActionsBelow(child);
 }

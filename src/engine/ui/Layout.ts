@@ -28,6 +28,10 @@ export type HorizontalDirection = (typeof HorizontalDirection)[keyof typeof Hori
 export const VerticalDirection = { TOP_TO_BOTTOM: 0, BOTTOM_TO_TOP: 1 } as const;
 export type VerticalDirection = (typeof VerticalDirection)[keyof typeof VerticalDirection];
 
+/** Numbers `sync` records for the layout and its container, and for each child. */
+const SYNC_HEAD = 18;
+const SYNC_PER_CHILD = 10;
+
 export class Layout extends Component {
   type: LayoutType = LayoutType.NONE;
   resizeMode: LayoutResizeMode = LayoutResizeMode.NONE;
@@ -45,18 +49,10 @@ export class Layout extends Component {
   /** Children's scale counts in their size. */
   affectedByScale = false;
 
-  /** What the last layout read and placed, in the order `sync` walks it. */
-  private readonly seen: number[] = [];
-  private at = 0;
-  private changed = false;
-  /** Compares one number with the record and records it; bound once, so a look allocates nothing. */
-  private readonly note = (v: number): void => {
-    if (this.seen[this.at] !== v) {
-      this.seen[this.at] = v;
-      this.changed = true;
-    }
-    this.at++;
-  };
+  /** What the last layout read and placed, in the order `sync` writes it. */
+  private seen = new Float64Array(0);
+  /** The same numbers as they stand now; the two swap after each look. */
+  private now = new Float64Array(0);
 
   override onEnable(): void {
     this.updateLayout();
@@ -69,50 +65,54 @@ export class Layout extends Component {
     this.sync();
   }
 
-  /** Records what the layout reads and places; true when it differs from the last record. */
+  /**
+   * Records what the layout reads and places; true when it differs from the last record. Written
+   * straight into typed arrays, so a look at an unchanged list allocates nothing.
+   */
   private sync(): boolean {
-    this.at = 0;
-    this.changed = false;
-    const note = this.note;
-    note(this.type);
-    note(this.resizeMode);
-    note(this.startAxis);
-    note(this.horizontalDirection);
-    note(this.verticalDirection);
-    note(this.paddingLeft);
-    note(this.paddingRight);
-    note(this.paddingTop);
-    note(this.paddingBottom);
-    note(this.spacingX);
-    note(this.spacingY);
-    note(this.cellSize.width);
-    note(this.cellSize.height);
-    note(this.affectedByScale ? 1 : 0);
     const n = this.node;
-    note(n.width);
-    note(n.height);
-    note(n.anchorX);
-    note(n.anchorY);
     const kids = n.children;
-    note(kids.length);
+    const size = SYNC_HEAD + kids.length * SYNC_PER_CHILD;
+    if (this.now.length !== size) this.now = new Float64Array(size);
+    const now = this.now;
+    let i = 0;
+    now[i++] = this.type;
+    now[i++] = this.resizeMode;
+    now[i++] = this.startAxis;
+    now[i++] = this.horizontalDirection;
+    now[i++] = this.verticalDirection;
+    now[i++] = this.paddingLeft;
+    now[i++] = this.paddingRight;
+    now[i++] = this.paddingTop;
+    now[i++] = this.paddingBottom;
+    now[i++] = this.spacingX;
+    now[i++] = this.spacingY;
+    now[i++] = this.cellSize.width;
+    now[i++] = this.cellSize.height;
+    now[i++] = this.affectedByScale ? 1 : 0;
+    now[i++] = n.width;
+    now[i++] = n.height;
+    now[i++] = n.anchorX;
+    now[i++] = n.anchorY;
     for (let k = 0; k < kids.length; k++) {
       const c = kids[k] as Node;
-      note(c.id);
-      note(c.active ? 1 : 0);
-      note(c.width);
-      note(c.height);
-      note(c.anchorX);
-      note(c.anchorY);
-      note(c.scaleX);
-      note(c.scaleY);
-      note(c.x);
-      note(c.y);
+      now[i++] = c.id;
+      now[i++] = c.active ? 1 : 0;
+      now[i++] = c.width;
+      now[i++] = c.height;
+      now[i++] = c.anchorX;
+      now[i++] = c.anchorY;
+      now[i++] = c.scaleX;
+      now[i++] = c.scaleY;
+      now[i++] = c.x;
+      now[i++] = c.y;
     }
-    if (this.seen.length !== this.at) {
-      this.seen.length = this.at;
-      this.changed = true;
-    }
-    return this.changed;
+    const seen = this.seen;
+    let changed = seen.length !== size;
+    for (let k = 0; !changed && k < size; k++) changed = seen[k] !== now[k];
+    this.seen = now;
+    this.now = seen;
+    return changed;
   }
 
   updateLayout(): void {

@@ -7,6 +7,8 @@
  *
  * Unit timers (cooldowns, slows) run on the wall clock, `engine.clock.now()`, so they run on
  * through a battle pause; movement is node actions and the per-frame march, which the pause stops.
+ * A unit that dies paused leaves its node paused: the engine's pool (`NodePool`) owns handing it
+ * to the next unit unpaused, so no set-up here depends on that leftover.
  */
 import { callFunc, moveTo, sequence } from "../../engine/action/actions";
 import { tween } from "../../engine/action/Tween";

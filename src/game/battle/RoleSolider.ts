@@ -173,7 +173,10 @@ export default class RoleSolider extends RoleBase {
     const list = this.attackRoleList;
     const current = this.attackTargetRole;
     if (current && !current.isDied() && list.includes(current) && (!isBuilding(current) || list.length === 1)) return;
-    if (current?.isDied()) list.splice(list.indexOf(current), 1);
+    // A dead target whose body already left the list (hidden during a pause) is not in it:
+    // only what is there is removed, never the last entry in its place.
+    const at = current?.isDied() ? list.indexOf(current) : -1;
+    if (at >= 0) list.splice(at, 1);
     this.attackTargetRole = null;
     if (list.length === 0) {
       if (this.isAutoAttackStatus) {

@@ -4,6 +4,7 @@
  * the run-time selection and per-battle bonuses; and, inherited, every tuning and arena table.
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
+import type { Sprite } from "../../engine/render/Sprite";
 import ArenaTables from "./ArenaTables";
 import type {
   ChapterLevelConfig,
@@ -20,9 +21,9 @@ import {
   type PlayerBaseData,
   type PlayerSettingInfo,
   type PvpRecordFields,
-  UNIT_LIST_LENGTH,
   type UncreditedReward,
 } from "./PlayerRecord";
+import RecordShape from "./RecordShape";
 import RobotHelper from "./RobotHelper";
 import Util from "./Util";
 
@@ -31,6 +32,9 @@ const PLAYER_KEY = "PlayerBaseData";
 const UNREADABLE_PLAYER_KEY = "PlayerBaseData_unreadable";
 const SETTING_KEY = "PlayerSettingData";
 const PVP_RECORD_KEY = "PvpGameRecordData";
+
+/** What the read of the player record gives when the store refused it. */
+const READ_REFUSED = Symbol("read refused");
 
 /** Enemy levels are kept by unit id in a list of this length. */
 const ENEMY_LEVEL_LIST_LENGTH = 35;
@@ -108,15 +112,6 @@ const REPAIRED_FIELDS: readonly RecordField[] = [
 /** Repaired fields that keep a stored 0 (an unranked grade of 0 is a real grade; 0 tickets are real). */
 const KEEPS_ZERO: ReadonlySet<RecordField> = new Set<RecordField>(["pvpGradeIndex", "pvpLeftFightTimes"]);
 
-/** Lists by unit id: an older, shorter list is padded so that every unit id can be read. */
-const UNIT_LISTS: readonly RecordField[] = [
-  "enemyHaveAppearFlag",
-  "roleStarInfoList",
-  "roleLevelInfoList",
-  "roleUpBigLvFinishTime",
-  "roleFission",
-];
-
 const isEmpty = (v: unknown): boolean =>
   v === undefined || v === null || v === 0 || v === false || v === "" || Number.isNaN(v);
 
@@ -192,6 +187,11 @@ export default class Global extends ArenaTables {
   static pvpGameRecordList: PvpRecordFields[];
   /** The load found no readable stored record. */
   static isNewUser: boolean;
+  /**
+   * The store refused to read the player record: the game plays from a new record in memory and
+   * writes none, so the stored one is kept until a later load reads it.
+   */
+  static isPlayerRecordUnread: boolean;
   static isTodayRegisterUser: boolean;
 
   // Level numbers of the reward tables, in table order: position k is row k.
@@ -246,6 +246,7 @@ export default class Global extends ArenaTables {
     Global.playerSettingInfo = createDefaultPlayerSettingInfo();
     Global.pvpGameRecordList = [];
     Global.isNewUser = false;
+    Global.isPlayerRecordUnread = false;
     Global.isTodayRegisterUser = false;
     Global.norLevelRewardLvIds = [];
     Global.heroLevelRewardLvIds = [];
@@ -296,14 +297,29 @@ export default class Global extends ArenaTables {
     else if (records) console.error("stored arena records are not a list; the list stays empty", records);
 
     const stored = Global.readStoredPlayerRecord();
-    if (stored) Global.playerBaseData = stored;
+    Global.isPlayerRecordUnread = stored === READ_REFUSED;
+    if (stored === READ_REFUSED) {
+      Global.playerBaseData = createDefaultPlayerBaseData({
+        registerTime: engine.clock.now(),
+        nickName: RobotHelper.getInstances().getRandomName(),
+      });
+    } else if (stored) Global.playerBaseData = stored;
     else Global.isNewUser = true;
     Global.checkPlayerBaseData();
   }
 
-  /** The stored player record, or null when there is none or it is unreadable (then kept aside). */
-  private static readStoredPlayerRecord(): PlayerBaseData | null {
-    const text = Util.readLocalStoreStr(PLAYER_KEY);
+  /**
+   * The stored player record; null when there is none or it is unreadable (then kept aside);
+   * `READ_REFUSED` when the store itself refused the read.
+   */
+  private static readStoredPlayerRecord(): PlayerBaseData | null | typeof READ_REFUSED {
+    let text: string | null;
+    try {
+      text = Util.readLocalStoreStrOrThrow(PLAYER_KEY);
+    } catch (e) {
+      console.error("the store refused to read the player record; a new one is played in memory only", e);
+      return READ_REFUSED;
+    }
     if (text === null) return null;
     let value: unknown;
     try {
@@ -340,12 +356,9 @@ export default class Global extends ArenaTables {
     for (const [field, value] of Object.entries(defaults)) {
       if (kindOf(record[field]) !== kindOf(value)) record[field] = value;
     }
+    // Below the top level by the same rules; short lists by unit id are padded, so every unit can be read.
+    RecordShape.fit(record, defaults);
     const data = Global.playerBaseData;
-    for (const field of UNIT_LISTS) {
-      const list = data[field] as unknown[];
-      const full = defaults[field] as unknown[];
-      while (list.length < UNIT_LIST_LENGTH) list.push(full[list.length]);
-    }
 
     // 2. A share-task flag list that is short gets two more flags.
     if (data.invitedTaskGetRewardFlagList.length < 5) data.invitedTaskGetRewardFlagList.push(0, 0);
@@ -403,8 +416,12 @@ export default class Global extends ArenaTables {
     }
   }
 
-  /** Writes the whole player record. Callers may pass a force flag: every save is whole and at once anyway. */
+  /**
+   * Writes the whole player record, unless the store refused to read it (then nothing is written
+   * over the stored one). Callers may pass a force flag: every save is whole and at once anyway.
+   */
   static savePlayerBaseData(_force = false): void {
+    if (Global.isPlayerRecordUnread) return;
     Global.saveJson(PLAYER_KEY, Global.playerBaseData);
   }
 
@@ -480,6 +497,12 @@ export default class Global extends ArenaTables {
   /** The frame name of an arena reward's picture (atlas "pvp_module", bundle "pvp"); null for kinds without one. */
   static gradeRewardIconFrameName(entry: GradeRewardEntry): string | null {
     return GRADE_REWARD_FRAMES[entry.type]?.(entry) ?? null;
+  }
+
+  /** Puts an arena reward's picture on the sprite, once loaded; other kinds leave the sprite as it is. */
+  static loadGradeRewardIconSprite(entry: GradeRewardEntry, sprite: Sprite | null | undefined): void {
+    const frame = Global.gradeRewardIconFrameName(entry);
+    if (frame) Util.loadLocalAtlasSpriteFrameToSprite("pvp", "pvp_module", frame, sprite);
   }
 
   // ---- toasts: the keys are looked up by the toast itself ----

@@ -7,6 +7,7 @@
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import { StandInChannel } from "../../lumosdk/scripts/channel/StandInChannel";
 import LumoSdk from "../../lumosdk/scripts/LumoSdk";
+import ChannelTexts from "../../lumosdk/scripts/utils/ChannelTexts";
 import EngineUtils from "../../lumosdk/scripts/utils/EngineUtils";
 import AudioSystem from "./AudioSystem";
 import Global from "./Global";
@@ -39,6 +40,8 @@ export default class PlatformApi {
       PlatformApi.isInitFinish = false;
       PlatformApi.isVideoShowing = false;
     });
+    // The channel layer's toasts are keys of the game's language table.
+    ChannelTexts.lookUp = (key) => ResourcesCtl.getInstance().getCode(key);
   }
 
   static initAds(): void {

@@ -1,7 +1,8 @@
 /**
  * The resource service: loads the game's bundles in their fixed order, runs the preload chains of
  * the battle and the home, owns the data tables, the skeleton caches and the node pools (units,
- * barricades, effects by name), makes the floating damage numbers, and looks texts up.
+ * barricades, effects by name), makes the floating damage numbers, and looks texts up. The
+ * battle's chain ends by making what the first clash draws, while the loading curtain is closed.
  *
  * A load that fails for good (after the downloader's retries) stops the chain that waits on it
  * and is reported: to the optional failure callback of the request, and as the global event
@@ -17,14 +18,16 @@ import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { Prefab } from "../../engine/assets/Prefab";
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
-import { languageCode } from "../../engine/platform/Host";
+import { isChineseLanguage } from "../../engine/platform/Host";
 import { Label } from "../../engine/render/Label";
 import type { SkeletonData as SkeletonDataShape } from "../../engine/render/SkeletonData";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { SpriteMaterial } from "../../engine/render/SpriteMaterial";
 import { NodePool } from "../../engine/scene/NodePool";
+import ClashWarmer from "./ClashWarmer";
 import CsvHelper, { type CsvRow } from "./CsvHelper";
 import EnemyRoleDescConfig from "./EnemyRoleDescConfig";
+import { RoleIdEnum } from "./GameEnum";
 import Global from "./Global";
 import PvpEnemyConfig from "./PvpEnemyConfig";
 import {
@@ -38,7 +41,7 @@ import {
   TOWER_SPINE_PATHS,
   TOWER_SPRITE_PATHS,
 } from "./ResourcesCtlTables";
-import RoleData from "./RoleData";
+import RoleData, { ROLE_TABLE_COLUMNS } from "./RoleData";
 
 /** The global event of a load that failed for good: `{ what, error }`. */
 export const RESOURCE_LOAD_FAILED = "resourceLoadFailed";
@@ -174,10 +177,28 @@ export default class ResourcesCtl {
         this.tableStep(this.preloadPvpEnemyConfig),
         this.tableStep(this.preloadGameBg),
         this.tableStep(this.preloadLanguageConfigs),
+        this.tableStep(this.warmFirstClash),
       ],
       () => callback?.call(caller),
       onFail,
     );
+  }
+
+  /**
+   * The first clash of a battle, made behind the curtain (see `ClashWarmer`): the battle team
+   * and the miner in the player's look, the same kinds and the footman in the enemy's, or the
+   * kinds asked for. Never fails: what cannot be made is made when it is first drawn.
+   */
+  warmFirstClash<C>(
+    caller: C,
+    callback: Done<C>,
+    _onFail?: OnLoadFailed,
+    kinds?: { own: readonly number[]; enemy: readonly number[] },
+  ): void {
+    const team = [RoleIdEnum.Miner, ...Global.playerBaseData.usingHumanRoles];
+    const own = kinds?.own ?? team;
+    const enemy = kinds?.enemy ?? [...team, RoleIdEnum.BuBing];
+    ClashWarmer.warm(this, own, enemy, () => callback?.call(caller));
   }
 
   /** Everything the home scene needs, in order. */
@@ -229,7 +250,9 @@ export default class ResourcesCtl {
   }
 
   preloadRolesConfig<C>(caller: C, callback: Done<C>, onFail?: OnLoadFailed): void {
-    this.preloadCsvTable(PATHS.roles, this.rolesConfigList, (row) => new RoleData(row), caller, callback, onFail);
+    this.preloadCsvTable(PATHS.roles, this.rolesConfigList, (row) => new RoleData(row), caller, callback, onFail, {
+      columns: ROLE_TABLE_COLUMNS,
+    });
   }
 
   preloadEnemyRoleDescConfig<C>(caller: C, callback: Done<C>, onFail?: OnLoadFailed): void {
@@ -311,7 +334,7 @@ export default class ResourcesCtl {
 
   /** True on a device whose system language is Chinese. */
   getLanguage(): boolean {
-    return languageCode(engine.host) === "zh";
+    return isChineseLanguage(engine.host);
   }
 
   /** The current language's map; empty before the table has loaded. */
@@ -572,6 +595,7 @@ export default class ResourcesCtl {
     caller: C,
     callback: Done<C>,
     onFail?: OnLoadFailed,
+    expected: { columns?: readonly string[] } = {},
   ): void {
     if (table.length > 0) {
       callback?.call(caller);
@@ -582,6 +606,9 @@ export default class ResourcesCtl {
         this.reportFailure(`resources/${path}`, error ?? new Error("no rows"), onFail);
         return;
       }
+      // Every line has the header's fields (a shorter one fails the load), so the first row tells.
+      const missing = rows[0] ? (expected.columns ?? []).filter((c) => !(c in (rows[0] as CsvRow))) : [];
+      if (missing.length > 0) console.error(`table "${path}" has no column ${missing.join(", ")}; its cells read 0`);
       // Two loads in flight at once both arrive; only the first fills the table.
       if (table.length === 0) table.push(...rows.map(make));
       callback?.call(caller);

@@ -10,6 +10,25 @@ import Global from "./Global";
 /** Card cooldown of every unit in a test build. */
 const TEST_BUILD_COOLDOWN = 0.01;
 
+/** The columns a row is read from; a table without one of them is reported by its loader. */
+export const ROLE_TABLE_COLUMNS = [
+  "roleId",
+  "roleType",
+  "name",
+  "population",
+  "costOre",
+  "createCDTime",
+  "createCDTimeHero",
+  "healthPointMax",
+  "healthPointMaxHero",
+  "moveSpeed",
+  "attackPointMin",
+  "attackPointMax",
+  "attackDistance",
+  "attackCDTime",
+  "fightPower",
+] as const;
+
 export default class RoleData {
   /** A cell that is not a number stays text. */
   roleId: number | string = 0;
@@ -28,10 +47,14 @@ export default class RoleData {
   attackCDTime = 0;
   fightPower = 0;
 
-  /** Needs the player record loaded: the squad price depends on it. */
+  /**
+   * Needs the player record loaded: the squad price depends on it. A cell of a column the table
+   * lacks keeps its start value (0, the name empty), so that one missing column cannot turn
+   * every stat into NaN.
+   */
   constructor(row: CsvRow) {
-    const num = (column: string) => Number(row[column]);
-    const id = Number(row.roleId);
+    const num = (column: (typeof ROLE_TABLE_COLUMNS)[number]) => (row[column] === undefined ? 0 : Number(row[column]));
+    const id = num("roleId");
     this.roleId = Number.isNaN(id) ? (row.roleId ?? "") : id;
     this.roleType = num("roleType");
     this.name = row.name ?? "";

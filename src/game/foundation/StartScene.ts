@@ -17,6 +17,7 @@ import type { ProgressBar } from "../../engine/render/ProgressBar";
 import { Skeleton } from "../../engine/render/Skeleton";
 import type { SkeletonData as SkeletonDataShape } from "../../engine/render/SkeletonData";
 import AudioSystem from "./AudioSystem";
+import BuiltInText, { type Bilingual, START_SCENE_TEXTS } from "./BuiltInText";
 import { ZIndexEnum } from "./GameEnum";
 import Global from "./Global";
 import HttpHelper from "./HttpHelper";
@@ -69,7 +70,6 @@ const AUTO_PROGRESS_PER_SECOND = 0.03;
 const DECORATION_PATIENCE = 3;
 /** Stored without the game's prefix: the start time in seconds, as text. */
 const START_TIME_KEY = "startTime";
-const LOAD_FAILED_TEXT = "加载失败，请稍后再试";
 
 export default class StartScene extends Component {
   progresslabel: Label | null = null;
@@ -210,8 +210,26 @@ export default class StartScene extends Component {
     this.showTip();
     this.autoMoveProgress = true;
     this.schedule(this.nextTip, TIP_SECONDS);
+    this.loadPlayerRecord();
+  }
+
+  /**
+   * A store that refuses the read is not an empty one: the player is asked to let it read again,
+   * or to play on from a new record, which is then kept in memory only (the stored one stays).
+   */
+  private loadPlayerRecord(): void {
     Global.initPlayerDataInfoServer();
-    this.chooseNextScene();
+    if (!Global.isPlayerRecordUnread) {
+      this.chooseNextScene();
+      return;
+    }
+    const texts = START_SCENE_TEXTS;
+    this.showDialog(
+      texts.recordUnreadTitle,
+      texts.recordUnread,
+      () => this.loadPlayerRecord(),
+      () => this.chooseNextScene(),
+    );
   }
 
   /** A player who has cleared no level goes straight into the first battle. */
@@ -264,21 +282,31 @@ export default class StartScene extends Component {
   private showRetry(error: Error): void {
     console.error("start scene: loading failed", error.message);
     this.loadSuccess = false;
-    const res = ResourcesCtl.getInstance();
+    this.showDialog(START_SCENE_TEXTS.loadFailedTitle, START_SCENE_TEXTS.loadFailed, () => this.chooseNextScene());
+  }
+
+  /** The system dialog in the player's language, built in: the language table may be what failed. */
+  private showDialog(title: Bilingual, content: Bilingual, onYes: () => void, onNo?: () => void): void {
     const data: SystemPopupData = {
-      title: res.getCode("失败"),
-      content: res.getCode(LOAD_FAILED_TEXT),
+      title: BuiltInText.pick(title),
+      content: BuiltInText.pick(content),
       yesCaller: this,
-      yesCallback: () => this.chooseNextScene(),
-      hideNo: true,
+      yesCallback: onYes,
+      noCaller: onNo ? this : null,
+      noCallback: onNo ?? null,
+      hideNo: !onNo,
     };
     Util.showUINode("SystemPopup", this.node, ZIndexEnum.SystemPopup, data);
   }
 
+  /**
+   * The start, in seconds: the stored one, or the one kept in memory when that is later, since a
+   * store that refused the write may still hold the start of an earlier run.
+   */
   private readStartTime(): number {
     try {
       const stored = Number(engine.storage.getItem(START_TIME_KEY));
-      if (Number.isFinite(stored) && stored > 0) return stored;
+      if (Number.isFinite(stored) && stored > this.startedAt) return stored;
     } catch (e) {
       console.error("startTime not read", e);
     }

@@ -26,11 +26,14 @@ export interface SystemPopupData {
 export default class SystemPopupView extends UIBase {
   titleLabel: Label | null = null;
   contentLabel: Label | null = null;
+  btnYes: Node | null = null;
   btnNo: Node | null = null;
   yesCaller: unknown = null;
   yesCallback: Callback | null = null;
   noCaller: unknown = null;
   noCallback: Callback | null = null;
+  /** Where the prefab puts the yes button beside the no button. */
+  private yesHomeX: number | null = null;
 
   override init(data?: SystemPopupData): void {
     if (this.titleLabel) this.titleLabel.string = data?.title ?? "";
@@ -40,6 +43,11 @@ export default class SystemPopupView extends UIBase {
     this.noCaller = data?.noCaller ?? null;
     this.noCallback = data?.noCallback ?? null;
     if (this.btnNo) this.btnNo.active = !data?.hideNo;
+    // A one-button notice has its button in the middle.
+    if (this.btnYes) {
+      this.yesHomeX ??= this.btnYes.x;
+      this.btnYes.x = data?.hideNo ? 0 : this.yesHomeX;
+    }
   }
 
   onBtnYesClicked(): void {

@@ -55,12 +55,17 @@ export default class Util {
   /** The text stored under the prefixed key; null when nothing, the empty text or a failure. */
   static readLocalStoreStr(key: string): string | null {
     try {
-      const text = engine.storage.getItem(Util.gameName + key);
-      return text === null || text === "" ? null : text;
+      return Util.readLocalStoreStrOrThrow(key);
     } catch (e) {
       console.error("readLocalStoreStr failed", key, e);
       return null;
     }
+  }
+
+  /** As `readLocalStoreStr`, but a store that refuses the read throws: it is not an empty store. */
+  static readLocalStoreStrOrThrow(key: string): string | null {
+    const text = engine.storage.getItem(Util.gameName + key);
+    return text === null || text === "" ? null : text;
   }
 
   /** The value parsed from the stored JSON text, or `defaultValue` when nothing is stored or it does not parse. */

@@ -14,7 +14,7 @@ import OfferPopupBase, { type OfferData } from "../foundation/OfferPopupBase";
 import PlatformApi from "../foundation/PlatformApi";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 
-const AD_NAME = "购买PVP挑战次数";
+const AD_NAME = "购买PVP挑战次数"; // not shown: an analytics name
 
 export default class AddPvpFightTimesPopup extends OfferPopupBase {
   timesNumLabel: Label | null = null;

@@ -158,7 +158,7 @@ export default class FightIndexView extends Component {
     Global.showTips("体力不足");
     AudioSystem.playEffect("lack");
     Util.showUINode("AddPowerPopup", GlobalTips.canvas(), ZIndexEnum.AddPowerPopup, {
-      title: "体力不足，免费增加体力",
+      title: "体力不足，免费增加体力", // not shown: the offer shows its own caption
       caller: this,
       callback: this.afterPowerOffer,
     });

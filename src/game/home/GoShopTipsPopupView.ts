@@ -14,11 +14,11 @@ import UIBase from "../foundation/UIBase";
 import Util from "../foundation/Util";
 import { SHOP_TAB } from "./HomeMenuView";
 
-/** Icon frame ("public_icons" of "public") and text by the missing kind. */
-const LOOKS: Partial<Record<ItemType, { frame: string; text: string }>> = {
-  [ItemType.Gold]: { frame: "gold_1", text: "您的金币不足\n快去商店免费获取吧！" },
-  [ItemType.Gem]: { frame: "gem_2", text: "您的钻石不足\n快去商店免费获取吧！" },
-  [ItemType.Fragment]: { frame: "fragment", text: "缺少防御塔碎片\n快去商店免费获取吧！" },
+/** Icon frame ("public_icons" of "public") and the language table's key of its text, by the missing kind. */
+const LOOKS: Partial<Record<ItemType, { frame: string; key: string }>> = {
+  [ItemType.Gold]: { frame: "gold_1", key: "您的金币不足\n快去商店免费获取吧！" },
+  [ItemType.Gem]: { frame: "gem_2", key: "您的钻石不足\n快去商店免费获取吧！" },
+  [ItemType.Fragment]: { frame: "fragment", key: "缺少防御塔碎片\n快去商店免费获取吧！" },
 };
 
 export interface GoShopTipsData {
@@ -38,7 +38,7 @@ export default class GoShopTipsPopupView extends UIBase {
       return;
     }
     Util.loadLocalAtlasSpriteFrameToSprite("public", "public_icons", look.frame, this.iconSprte);
-    if (this.descLabel) this.descLabel.string = ResourcesCtl.getInstance().getCode(look.text);
+    if (this.descLabel) this.descLabel.string = ResourcesCtl.getInstance().getCode(look.key);
   }
 
   onBtnGoShop(): void {

@@ -49,7 +49,7 @@ const fragments =
 /** The boxes by kind: skin, name, candidates in order, and how many are taken out at random. */
 const BOXES: Record<number, { skin: string; name: string; candidates: Candidate[]; removed: number }> = {
   1: {
-    skin: "白银宝箱",
+    skin: "白银宝箱", // not shown: a skin of the box figure
     name: "木制宝箱",
     candidates: [equipment(0), equipment(1), gold(800, 999), gold(1000, 1100)],
     removed: 1,
@@ -61,7 +61,7 @@ const BOXES: Record<number, { skin: string; name: string; candidates: Candidate[
     removed: 2,
   },
   3: {
-    skin: "红金宝箱",
+    skin: "红金宝箱", // not shown: a skin of the box figure
     name: "紫晶宝箱",
     candidates: [equipment(2), equipment(1), gems(40, 50), fragments(2, 5)],
     removed: 1,

@@ -8,6 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import type { Sprite } from "../../engine/render/Sprite";
+import BuiltInText from "../foundation/BuiltInText";
 import { ItemType } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
@@ -49,8 +50,9 @@ export default class PassLevelRewardItem extends Component {
     if (!row) return;
     this.index = index;
     const data = Global.playerBaseData;
-    const zh = ResourcesCtl.getInstance().getLanguage();
-    if (this.levelIdLabel) this.levelIdLabel.string = zh ? `第${row.levelId}关` : `Level ${row.levelId}`;
+    if (this.levelIdLabel) {
+      this.levelIdLabel.string = BuiltInText.pick({ cn: `第${row.levelId}关`, en: `Level ${row.levelId}` });
+    }
     if (this.norNumLabel) this.norNumLabel.string = row.norType === ItemType.BoxGold ? "" : `x${row.norNum}`;
     if (this.advNumLabel) this.advNumLabel.string = row.advType === ItemType.BoxGold ? "" : `x${row.advNum}`;
     Util.loadLocalAtlasSpriteFrameToSprite(

@@ -8,6 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import type { ScrollView } from "../../engine/ui/ScrollView";
+import BuiltInText from "../foundation/BuiltInText";
 import Global from "../foundation/Global";
 import { VIDEO_NOT_WATCHED } from "../foundation/OfferPopupBase";
 import PlatformApi from "../foundation/PlatformApi";
@@ -38,8 +39,11 @@ export default class PassLevelRewardPopup extends UIBase {
     const data = Global.playerBaseData;
     if (this.upgradeNode) this.upgradeNode.active = !data.passLevelAdvancedStatus;
     if (this.adTimesLabel) {
-      const zh = ResourcesCtl.getInstance().getLanguage();
-      this.adTimesLabel.string = `${zh ? "升级(" : "Upgrade("}${data.passLevelAdTimes}/${PASS_UNLOCK_VIDEOS})`;
+      const n = data.passLevelAdTimes;
+      this.adTimesLabel.string = BuiltInText.pick({
+        cn: `升级(${n}/${PASS_UNLOCK_VIDEOS})`,
+        en: `Upgrade(${n}/${PASS_UNLOCK_VIDEOS})`,
+      });
     }
     const root = this.rewardListRootNode;
     const rows = Global.passLevelRewardConfigs;

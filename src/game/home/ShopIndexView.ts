@@ -42,9 +42,9 @@ const EVENT_NAMES = [
   "treasurechest_video",
 ] as const;
 const FREE_EVENTS: Record<number, string> = {
-  [FRAGMENT_BOX]: "防御塔碎片每天领取-免费",
-  [WOOD_BOX]: "木制宝箱每天领取-免费",
-  [GOLD_BOX]: "黄金宝箱每天领取-免费",
+  [FRAGMENT_BOX]: "防御塔碎片每天领取-免费", // not shown: analytics
+  [WOOD_BOX]: "木制宝箱每天领取-免费", // not shown: analytics
+  [GOLD_BOX]: "黄金宝箱每天领取-免费", // not shown: analytics
 };
 const TIP_USED_UP = "今日获取次数已用完";
 const TIP_LOCKED = "未到开启时间，请稍后";

@@ -59,7 +59,7 @@ export const CONTINUE_SIGN_REWARDS: readonly { day: number; gem: number; fragmen
   { day: 13, gem: 80, fragment: [3, 50] },
 ];
 const TITLE = "每日签到";
-const CONTINUE_TITLE = "累计签到奖励";
+const CONTINUE_TITLE = "累计签到奖励"; // not shown: the reward's source
 
 type Step = (this: SignInDailyView) => void;
 

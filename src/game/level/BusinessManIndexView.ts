@@ -294,7 +294,7 @@ export default class BusinessManIndexView extends OfferPopupBase {
   }
 
   private getAllEventName(): string {
-    return this.shopType === BUFF_SHOP ? "商BUFF全部获取-广告" : "商资源全部获取-广告";
+    return this.shopType === BUFF_SHOP ? "商BUFF全部获取-广告" : "商资源全部获取-广告"; // not shown: analytics names
   }
 
   private sendGetAllRecord(adId: string): void {

@@ -6,6 +6,7 @@
 import type { Component } from "../../engine/core/Component";
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import LumoSdk from "./LumoSdk";
+import ChannelTexts from "./utils/ChannelTexts";
 import EngineUtils from "./utils/EngineUtils";
 
 export default class myAD {
@@ -44,7 +45,7 @@ export default class myAD {
     myAD.isCanShowAD = false;
     const sdk = LumoSdk.getInstance();
     if (!sdk.getVideoFlag()) {
-      EngineUtils.ShowText("激励视频尚未准备好");
+      EngineUtils.ShowText(ChannelTexts.getCode("激励视频尚未准备好"));
       onFail();
       myAD.isCanShowAD = true;
       return;
@@ -52,11 +53,11 @@ export default class myAD {
     sdk.showVideo({}, (result) => {
       myAD.isCanShowAD = true;
       if (engine.host.runtime === "browser") {
-        EngineUtils.ShowText("浏览器直接发放奖励");
+        EngineUtils.ShowText(ChannelTexts.getCode("浏览器直接发放奖励"));
         onSuccess();
       } else if (result === "videoPlayFinish") onSuccess();
       else if (result === "videoPlayBreak") {
-        EngineUtils.ShowText("看完视频才有奖励哦");
+        EngineUtils.ShowText(ChannelTexts.getCode("看完视频才有奖励哦"));
         onFail();
       }
     });

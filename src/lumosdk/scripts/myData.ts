@@ -5,6 +5,7 @@
  */
 import ChannelSettings from "./ChannelSettings";
 import type { SdkParams } from "./SdkConfig";
+import ChannelTexts from "./utils/ChannelTexts";
 
 /** One prize table: items with weights, or with cumulative bounds. */
 export interface GaiLvTable {
@@ -13,13 +14,24 @@ export interface GaiLvTable {
   gaiLVSection: number[];
 }
 
-const HEALTH_ADVICE = [
-  "抵制不良游戏，拒绝盗版游戏。",
-  "注意自我保护，谨防受骗上当。",
-  "适度游戏益脑，沉迷游戏伤身。",
-  "合理安排时间，享受健康生活。",
+/** The health advice, sentence by sentence: Chinese, English. */
+const HEALTH_ADVICE: readonly (readonly [string, string])[] = [
+  ["抵制不良游戏，拒绝盗版游戏。", "Say no to bad and pirated games."],
+  ["注意自我保护，谨防受骗上当。", "Protect yourself and beware of scams."],
+  ["适度游戏益脑，沉迷游戏伤身。", "Some play sharpens the mind; too much harms the body."],
+  ["合理安排时间，享受健康生活。", "Plan your time and enjoy a healthy life."],
 ];
-const HEALTH_TITLE = "《健康游戏忠告》";
+const HEALTH_TITLE = ["《健康游戏忠告》", "Healthy Gaming Advice"] as const;
+
+/** The advice in the player's language, `perLine` sentences a line under its title. */
+function healthAdvice(perLine: number): string {
+  const pick = (pair: readonly [string, string]) => ChannelTexts.pick(pair[0], pair[1]);
+  const sentences = HEALTH_ADVICE.map(pick);
+  const lines = [pick(HEALTH_TITLE)];
+  const glue = ChannelTexts.pick("", " ");
+  for (let i = 0; i < sentences.length; i += perLine) lines.push(sentences.slice(i, i + perLine).join(glue));
+  return lines.join("\n");
+}
 
 const S = ChannelSettings;
 
@@ -57,23 +69,40 @@ export default class myData {
     { name: "UIReLife", top: 400 },
   ];
 
-  /** Company code to its rights-holder line. */
-  static readonly companyList: Readonly<Record<string, string>> =
-    S.companyCode && S.companyName ? { [S.companyCode]: `著作权人:${S.companyName}` } : {};
+  /** The registration line in the player's language; empty when the edition has no number. */
+  static get rzStr1(): string {
+    const n = S.registrationNumber;
+    return n ? ChannelTexts.pick(`登记号：${n}`, `Registration No.: ${n}`) : "";
+  }
 
-  /** The registration line; empty when the edition has no number. */
-  static readonly rzStr1 = S.registrationNumber ? `登记号：${S.registrationNumber}` : "";
-  static readonly rzStr2 = myData.companyList[S.companyCode] ?? "";
+  /** The rights holder's line in the player's language; empty when the edition names none. */
+  static get rzStr2(): string {
+    const name = S.companyCode ? S.companyName : "";
+    return name ? ChannelTexts.pick(`著作权人:${name}`, `Copyright: ${name}`) : "";
+  }
+
   /** One sentence a line. */
-  static readonly jkzgStr1 = [HEALTH_TITLE, ...HEALTH_ADVICE].join("\n");
-  /** Two sentences a line. */
-  static readonly jkzgStr2 = [HEALTH_TITLE, HEALTH_ADVICE.slice(0, 2).join(""), HEALTH_ADVICE.slice(2).join("")].join(
-    "\n",
-  );
+  static get jkzgStr1(): string {
+    return healthAdvice(1);
+  }
 
+  /** Two sentences a line. */
+  static get jkzgStr2(): string {
+    return healthAdvice(2);
+  }
+
+  /** Prize tables; item texts are written "中文&English". */
   static readonly gaiLv: readonly GaiLvTable[] = [
-    { gaiLvItem: ["金币x100", "钻石x100", "体力x5"], gaiLvWeight: [1, 1, 2], gaiLVSection: [] },
-    { gaiLvItem: ["金币x100", "钻石x100", "体力x10"], gaiLvWeight: [], gaiLVSection: [0.4, 0.5, 1] },
+    {
+      gaiLvItem: ["金币x100&Gold x100", "钻石x100&Diamond x100", "体力x5&Stamina x5"],
+      gaiLvWeight: [1, 1, 2],
+      gaiLVSection: [],
+    },
+    {
+      gaiLvItem: ["金币x100&Gold x100", "钻石x100&Diamond x100", "体力x10&Stamina x10"],
+      gaiLvWeight: [],
+      gaiLVSection: [0.4, 0.5, 1],
+    },
   ];
 
   /** Rate texts, overwritten by the prize panel. */

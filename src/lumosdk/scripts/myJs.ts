@@ -17,6 +17,7 @@ import LumoSdk from "./LumoSdk";
 import myAD from "./myAD";
 import myData, { type GaiLvTable } from "./myData";
 import type { SdkParams } from "./SdkConfig";
+import ChannelTexts from "./utils/ChannelTexts";
 import EngineUtils from "./utils/EngineUtils";
 
 export enum platType {
@@ -193,7 +194,7 @@ function prizePanel(self: myJs): void {
       const copy = item.clone();
       copy.active = true;
       const label = copy.getComponent(Label);
-      if (label) label.string = `${text} : ${rates[i] ?? ""}`;
+      if (label) label.string = `${ChannelTexts.pickPair(text)} : ${rates[i] ?? ""}`;
       layout.addChild(copy);
     });
   }
@@ -236,7 +237,7 @@ const ROLES: Readonly<Record<string, Role>> = {
   },
   mainView: rewardBox,
   test: (self) => {
-    self.onCliclk = () => EngineUtils.ShowText("点击了");
+    self.onCliclk = () => EngineUtils.ShowText(ChannelTexts.getCode("点击了"));
   },
 };
 

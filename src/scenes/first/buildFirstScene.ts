@@ -7,6 +7,7 @@
 import { Color } from "../../engine/core/math";
 import { defineScene, type Scene } from "../../engine/core/Scene";
 import myJs from "../../lumosdk/scripts/myJs";
+import ChannelTexts from "../../lumosdk/scripts/utils/ChannelTexts";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 
@@ -24,7 +25,13 @@ export function buildFirstScene(): Scene {
   addLabel("rz", "", { ...style, parent: notices, y: -50, h: 40 });
   notices.addComponent(myJs);
 
-  const tips = addLabel("loadTips", "加载中，请稍等", { parent: canvas, y: -110, w: 600, h: 50, size: 30 });
+  const tips = addLabel("loadTips", ChannelTexts.pick("加载中，请稍等", "Loading, please wait"), {
+    parent: canvas,
+    y: -110,
+    w: 600,
+    h: 50,
+    size: 30,
+  });
   tips.node.addComponent(myJs);
 
   makeNode("first", { parent: canvas }).addComponent(myJs);

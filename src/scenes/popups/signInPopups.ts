@@ -18,6 +18,25 @@ import MyJs from "../../lumosdk/scripts/myJs";
 import { closeButton, popupButton, popupShell, textLabel } from "../kit/popupKit";
 import { addLabel, addSprite, INK, makeNode, SHADOW } from "../kit/uiKit";
 
+/** The day captions, by day index (the table's keys). */
+const DAY_LABELS = [
+  "第1天",
+  "第2天",
+  "第3天",
+  "第4天",
+  "第5天",
+  "第6天",
+  "第7天",
+  "第8天",
+  "第9天",
+  "第10天",
+  "第11天",
+  "第12天",
+  "第13天",
+  "第14天",
+] as const;
+/** The tier captions, by tier (the table's keys). */
+const SHARE_LABELS = ["分享2次", "分享4次", "分享6次", "分享8次", "分享10次"] as const;
 const CELL_W = 124;
 const CELL_H = 150;
 const GOLDEN = new Color(255, 214, 90, 255);
@@ -53,7 +72,7 @@ function buildDayCell(parent: Node, d: number): void {
   });
   const big = SIGN_DAY_REWARDS[d]!.roleId !== undefined;
   addSprite(cell, big ? "ui/panel_title" : "ui/panel_dark", { sliced: true });
-  textLabel("Label", `第${d + 1}天`, {
+  textLabel("Label", DAY_LABELS[d]!, {
     parent: cell,
     y: 54,
     w: 116,
@@ -104,7 +123,7 @@ function buildChests(content: Node): Node {
       const look = makeNode(name, { parent: chest, y: 8, w: 60, h: 60, active: name === "close" });
       addSprite(look, frame, { bundle: name === "close" ? "public" : "uires" });
     }
-    textLabel("Day", `第${row.day + 1}天`, { parent: chest, y: -34, w: 110, h: 24, size: 20, colour: INK });
+    textLabel("Day", DAY_LABELS[row.day]!, { parent: chest, y: -34, w: 110, h: 24, size: 20, colour: INK });
   });
   return chests;
 }
@@ -166,10 +185,10 @@ function buildShareTask(): Node {
     colour: INK,
   });
   const list = makeNode("Tiers", { parent: content, y: 10, w: 780, h: 360 });
-  view.itemRootList = INVITED_FRIEND_NUM_LIST.map((need, t) => {
+  view.itemRootList = INVITED_FRIEND_NUM_LIST.map((_need, t) => {
     const row = makeNode(`Tier${t + 1}`, { parent: list, y: 144 - t * 72, w: 760, h: 64 });
     addSprite(row, "ui/panel_dark", { sliced: true });
-    textLabel("Label", `分享${need}次`, {
+    textLabel("Label", SHARE_LABELS[t]!, {
       parent: row,
       x: -280,
       w: 180,

@@ -6,10 +6,12 @@
 
 import { artSource } from "../../engine/assets/ArtSource";
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
+import { engine } from "../../engine/core/engine";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Skeleton } from "../../engine/render/Skeleton";
+import BuiltInText, { START_SCENE_TEXTS } from "../../game/foundation/BuiltInText";
 import LanguageChange from "../../game/foundation/LanguageChange";
 import SystemLoadingView from "../../game/foundation/SystemLoadingView";
 import SystemPopupView from "../../game/foundation/SystemPopupView";
@@ -66,7 +68,7 @@ export function buildSystemPopup(): Node {
     w: 220,
     h: 84,
     frame: "ui/btn_green",
-    text: "是",
+    text: BuiltInText.pick(START_SCENE_TEXTS.yes),
     textSize: 36,
     target: root,
     component: "SystemPopupView",
@@ -79,19 +81,22 @@ export function buildSystemPopup(): Node {
     w: 220,
     h: 84,
     frame: "ui/btn_red",
-    text: "否",
+    text: BuiltInText.pick(START_SCENE_TEXTS.no),
     textSize: 36,
     target: root,
     component: "SystemPopupView",
     handler: "onBtnNoClicked",
   });
+  // Built in both languages, as the start scene raises this dialog before the table can arrive;
+  // once it has, the table's texts take over.
   for (const [button, key] of [
-    [yes, "是"],
-    [no, "否"],
+    [yes, START_SCENE_TEXTS.yes.cn],
+    [no, START_SCENE_TEXTS.no.cn],
   ] as const) {
     const label = button.node.getChildByName("Label");
     if (label) localise({ node: label }, key);
   }
+  view.btnYes = yes.node;
   view.btnNo = no.node;
   return root;
 }
@@ -118,12 +123,19 @@ export function buildSystemTips(): Node {
 /** Where the toast's panel sits below its moving node. */
 export const TOAST_PANEL_OFFSET = -90;
 
+/** Width of the curtain's art, both panels closed. */
+const CURTAIN_ART_WIDTH = 1320;
+
 /** The loading curtain of a scene change, closed by "jin" and opened by "chu". */
 export function buildSystemLoading(canvas: Node): Node {
   const root = makeNode("SystemLoading", { parent: canvas, w: 1280, h: 720 });
   stretchToParent(root);
   const view = root.addComponent(SystemLoadingView);
-  const spineNode = makeNode("LoadSpine", { parent: root, w: 1280, h: 720 });
+  // The curtain's figure stands on the screen's bottom edge and rises to its top; its two panels
+  // span CURTAIN_ART_WIDTH, stretched to a wider screen's edges.
+  const visible = engine.view.getVisibleSize();
+  const spineNode = makeNode("LoadSpine", { parent: root, y: -visible.height / 2, w: 1280, h: 720 });
+  spineNode.scaleX = Math.max(1, visible.width / CURTAIN_ART_WIDTH);
   const spine = spineNode.addComponent(Skeleton);
   spine.loop = false;
   spine.skeletonData = artSource()?.skeleton("home", "spine/SystemLoading") ?? null;

@@ -178,18 +178,15 @@ function buildPopupPanel(canvas: Node, ctl: SkirmishCtl, width: number, top: num
   });
 }
 
-/** What the skirmish needs loaded: the language table, the unit table, the unit prefab and the flash material. */
+/** What the skirmish needs loaded: the language table, the unit table, the unit prefab, the flash material, and its first clash warmed. */
 function preloadSkirmish(done: (error: Error | null) => void): void {
   const res = ResourcesCtl.getInstance();
   const failed = (error: Error) => done(error);
+  const kinds = { own: SKIRMISH_KINDS, enemy: [...SKIRMISH_KINDS, ...SKIRMISH_BOSSES] };
+  const warm = () => res.warmFirstClash(null, () => done(null), failed, kinds);
   res.preloadLanguageConfigs(
     null,
-    () =>
-      res.preloadRolesConfig(
-        null,
-        () => res.preloadPrefabs(null, () => res.preloadMaterial(null, () => done(null))),
-        failed,
-      ),
+    () => res.preloadRolesConfig(null, () => res.preloadPrefabs(null, () => res.preloadMaterial(null, warm)), failed),
     failed,
   );
 }

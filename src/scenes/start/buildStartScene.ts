@@ -10,6 +10,8 @@ import { ProgressBar } from "../../engine/render/ProgressBar";
 import { Skeleton } from "../../engine/render/Skeleton";
 import { SpriteType } from "../../engine/render/Sprite";
 import { Widget } from "../../engine/ui/Widget";
+import BuiltInText, { START_SCENE_TEXTS } from "../../game/foundation/BuiltInText";
+import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import StartScene from "../../game/foundation/StartScene";
 import ChannelSettings from "../../lumosdk/scripts/ChannelSettings";
 import myData from "../../lumosdk/scripts/myData";
@@ -17,13 +19,12 @@ import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addLabel, addSprite, makeNode, SHADOW, stretchToParent, WHITE } from "../kit/uiKit";
 import "../popups";
 
-/** The fixed health advisory of the loading screen. */
-export const HEALTH_NOTICE =
-  "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间,享受健康生活";
-
 /** The game's title, its rights holder and registration number, as far as the edition gives them. */
 export function titleLine(): string {
-  return [`《${ChannelSettings.gameTitle}》`, myData.rzStr2, myData.rzStr1].filter((s) => s !== "").join("  ");
+  const title = ResourcesCtl.getInstance().getLanguage()
+    ? `《${ChannelSettings.gameTitle}》`
+    : ChannelSettings.gameTitle;
+  return [title, myData.rzStr2, myData.rzStr1].filter((s) => s !== "").join("  ");
 }
 
 const SCENERY_WIDTH = 1400;
@@ -77,7 +78,7 @@ export function buildStartScene(): Scene {
     bold: true,
     outline: { colour: SHADOW, width: 3 },
   });
-  view.progressDesclabel = addLabel("Tips", "正在加载资源", {
+  view.progressDesclabel = addLabel("Tips", BuiltInText.pick(START_SCENE_TEXTS.loading), {
     parent: panel,
     y: -56,
     w: 1100,
@@ -92,7 +93,12 @@ export function buildStartScene(): Scene {
   pin.isAlignBottom = true;
   pin.bottom = 6;
   const small = { w: 1240, size: 24, colour: WHITE, outline: { colour: SHADOW, width: 2 } };
-  addLabel("HealthNotice", HEALTH_NOTICE, { ...small, parent: footer, y: 18, h: 32 });
+  addLabel("HealthNotice", BuiltInText.pick(START_SCENE_TEXTS.healthNotice), {
+    ...small,
+    parent: footer,
+    y: 18,
+    h: 32,
+  });
   addLabel("TitleLine", titleLine(), { ...small, parent: footer, y: -18, h: 32 });
 
   const cover = makeNode("Mask", { parent: canvas, w: 1280, h: 720 });

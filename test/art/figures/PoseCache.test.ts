@@ -152,4 +152,22 @@ describe("figures drawn at the size they appear", () => {
     // One scratch and one cropped bitmap, at half size.
     expect(canvases.made.map((c) => c.width)).toEqual([19, 15]);
   });
+
+  it("warms every pose of an animation at a drawn scale and facing, so drawing it then makes nothing new", () => {
+    const canvases = pixelCanvases();
+    const spec = { ...figure(), animations: { stand: { duration: 1 }, walk: { duration: 0.5 } } };
+    const s = new ProceduralSkeleton(spec, new PoseCache(1e9, canvases.make));
+    expect(s.warm("walk", "default", 0.5, 1)).toBe(6);
+    expect(s.warm("walk", "default", 0.5, 1)).toBe(0);
+    expect(s.warm("walk", "default", 0.5, -1)).toBe(6);
+    const made = canvases.made.length;
+    const target = new PixelCanvas(200, 200);
+    for (const a of [0.5, -0.5])
+      for (let i = 0; i < 6; i++) {
+        target.setTransform(a, 0, 0, 0.5, 100, 150);
+        s.draw(target.getContext(), { animation: "walk", time: i / 12, progress: i / 6, skin: "default" });
+      }
+    expect(canvases.made.length).toBe(made);
+    expect(s.warm("run", "default", 0.5, 1)).toBe(0);
+  });
 });

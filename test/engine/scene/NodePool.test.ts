@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { moveBy } from "../../../src/engine/action/actions";
 import { Component } from "../../../src/engine/core/Component";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
@@ -84,5 +85,20 @@ describe("node pools", () => {
     pool.clear();
     game.step();
     expect([pool.size(), nodes.map((n) => n.isValid)]).toEqual([0, [false, false, true]]);
+  });
+
+  it("hands a node back with no paused actions on it or below it, though it went in paused", () => {
+    const { game, scene, bullet } = sceneWithBullet();
+    const child = new Node("trail");
+    bullet.addChild(child);
+    bullet.pauseAllActions();
+    child.pauseAllActions();
+    const pool = new NodePool();
+    pool.put(bullet);
+    scene.addChild(pool.get()!);
+    bullet.runAction(moveBy(0.1, 10, 0));
+    child.runAction(moveBy(0.1, 10, 0));
+    game.advance(0.2);
+    expect([bullet.x, child.x]).toEqual([10, 10]);
   });
 });

@@ -166,6 +166,22 @@ describe("unit stats from the table, levels, stars and upgrades", () => {
     expect(next).toMatchObject({ healthPointCur: 40, beSlowDownPer: 0, dieStatus: false, subDamagePer: 0 });
     expect(node.opacity).toBe(255);
   });
+
+  it("a unit on the node of one that died during a pause walks: the pool hands the node back unpaused", () => {
+    const f = bootField();
+    const first = f.ctl.spawn(RoleIdEnum.BuBing, false)!;
+    const node = first.node;
+    f.ctl.pause();
+    first.beAttackedByCaoNiMa();
+    expect(f.game.stepUntil(() => node.parent === null, 5)).toBe(true);
+    f.ctl.resume();
+    const next = f.ctl.spawn(RoleIdEnum.BuBing, false)!;
+    expect(next.node).toBe(node);
+    expect(next.isGoingDefendPos).toBe(true);
+    const born = node.getPosition();
+    f.game.advance(0.5);
+    expect(node.getPosition().equals(born)).toBe(false);
+  });
 });
 
 describe("miner stats", () => {

@@ -145,6 +145,21 @@ describe("what a soldier may target", () => {
     me.checkAttack();
     expect(me.attackTargetRole).toBe(tower);
   });
+
+  it("a dead target whose body already left the list takes no living enemy out of it", () => {
+    const f = bootField();
+    const me = f.ctl.spawn(RoleIdEnum.BuBing, false, { at: { x: 0, y: -250 } }) as RoleSolider;
+    const dead = f.ctl.spawn(RoleIdEnum.BuBing, true, { at: { x: 30, y: -250 } })!;
+    const near = f.ctl.spawn(RoleIdEnum.BuBing, true, { at: { x: 50, y: -250 } })!;
+    const far = f.ctl.spawn(RoleIdEnum.BuBing, true, { at: { x: 90, y: -250 } })!;
+    dead.beAttackedByCaoNiMa();
+    me.attackTargetRole = dead;
+    me.attackRoleList = [near, far];
+    me.checkAttack();
+    const named = (u: RoleBase | null) => (u === near ? "near" : u === far ? "far" : "other");
+    expect(me.attackRoleList.map(named)).toEqual(["near", "far"]);
+    expect(named(me.attackTargetRole)).toBe("near");
+  });
 });
 
 describe("the defend formation", () => {

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installArt } from "../../../src/art/installArt";
+import { Node } from "../../../src/engine/core/Node";
+import { Sprite } from "../../../src/engine/render/Sprite";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
+import { ItemType } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import { createDefaultPlayerBaseData, type PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import RecordList from "../../../src/game/foundation/RecordList";
@@ -71,6 +75,40 @@ describe("the load of the player record", () => {
     ["a missing hero clear list", "heroFinishLevelStars", undefined, []],
     ["0 gems (no rule: a real 0)", "gem", 0, 0],
     ["missing gems (no rule: the default)", "gem", undefined, 20],
+    [
+      "an upgrade step of the wrong kind, below the top level",
+      "gameLvData",
+      { minerProductivityLv: "3", warehouseCapacityLv: 2, towerDefendLv: null },
+      { minerProductivityLv: 0, warehouseCapacityLv: 2, towerDefendLv: 0, towerAttackLv: 0 },
+    ],
+    [
+      "a mine of level 0 without its start",
+      "goldMineInfo",
+      { level: 0, losePer: 0.5 },
+      { level: 0, profitStartTime: 0, losePer: 0.5 },
+    ],
+    ["a short fragment list", "fragmentNums", [5], [5, 0, 0, 0]],
+    ["a short equipped list, padded with none", "usingEquipmentLv", [2], [2, -1, -1, -1]],
+    ["an unlock list, which is as long as it is", "unlockedHumanRoles", [1], [1]],
+    [
+      "a garrison slot without its count",
+      "pvpTeamRolesList",
+      [[{ roleId: 4 }]],
+      [
+        [
+          { roleId: 4, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+        ],
+        [
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+          { roleId: 0, num: 0 },
+        ],
+      ],
+    ],
     [
       "equipment of the wrong shape",
       "equipmentNums",
@@ -249,6 +287,19 @@ describe("computed values", () => {
     expect(Global.gradeRewardIconFrameName(Global.pvpGradeConfigs[14]!.reward![0]!)).toBe("reward_new_role_26");
     expect(Global.gradeRewardIconFrameName(Global.pvpGradeConfigs[7]!.reward![0]!)).toBe("reward_fragment1");
     expect(Global.gradeRewardIconFrameName({ type: 0, num: 5, name: "x" })).toBeNull();
+  });
+
+  it("puts the arena reward's picture on a sprite; a gold reward leaves the sprite as it was", () => {
+    const game = createTestGame();
+    installArt();
+    const sprite = new Node("icon").addComponent(Sprite);
+    Global.loadGradeRewardIconSprite({ type: ItemType.Gem, num: 100, name: "宝石+100" }, sprite);
+    expect(game.stepUntil(() => sprite.spriteFrame !== null)).toBe(true);
+    expect(sprite.spriteFrame!.name).toBe("reward_gem");
+    const before = sprite.spriteFrame;
+    Global.loadGradeRewardIconSprite({ type: ItemType.Gold, num: 100, name: "金币+100" }, sprite);
+    game.advance(0.5);
+    expect(sprite.spriteFrame).toBe(before);
   });
 });
 

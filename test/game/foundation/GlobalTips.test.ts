@@ -32,12 +32,24 @@ describe("GlobalTips.showGoShopTips", () => {
 });
 
 describe("SystemLoadingView", () => {
+  it.each([
+    ["zh-CN", 0],
+    ["en-US", 1],
+    ["fr-FR", 1],
+  ])("shows its tips in the player's language (%s)", (language, column) => {
+    const { canvas } = popupGame({ language });
+    const curtain = canvas.getChildByName("SystemLoading")!;
+    curtain.active = true;
+    const shown = curtain.getComponent(SystemLoadingView)!.loadingText!.string;
+    expect(LOADING_TIPS.map((t) => t[column])).toContain(shown);
+  });
+
   it("puts a tip on at every activation and hides itself once the curtain has opened", () => {
     const { game, canvas } = popupGame();
     const curtain = canvas.getChildByName("SystemLoading")!;
     const view = curtain.getComponent(SystemLoadingView)!;
     curtain.active = true;
-    expect(LOADING_TIPS).toContain(view.loadingText!.string);
+    expect(LOADING_TIPS.map((t) => t[0])).toContain(view.loadingText!.string);
     view.playEnterEffect();
     game.advance(1);
     expect(curtain.active).toBe(true); // "jin" leaves it closed

@@ -6,6 +6,7 @@ import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import AudioSystem from "../../../src/game/foundation/AudioSystem";
 import Global from "../../../src/game/foundation/Global";
 import PlatformApi from "../../../src/game/foundation/PlatformApi";
+import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import { SIMULATED_VIDEO_SECONDS, StandInChannel } from "../../../src/lumosdk/scripts/channel/StandInChannel";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
@@ -15,8 +16,8 @@ import { popupGame } from "./popupScene";
 let game: TestGame;
 let channel: ScriptedChannel;
 
-function boot(host: HostName = "bytedance"): void {
-  game = createTestGame({ host, scenes: { field: { build: () => new Scene("field") } } });
+function boot(host: HostName = "bytedance", language?: string): void {
+  game = createTestGame({ host, language, scenes: { field: { build: () => new Scene("field") } } });
   game.loadScene("field");
   channel = new ScriptedChannel();
   SdkCenter.getInstance().useChannel(channel);
@@ -126,6 +127,21 @@ describe("rewarded video rules", () => {
     const answers = offer();
     game.advance(SIMULATED_VIDEO_SECONDS + 0.1);
     expect(answers).toEqual(expected);
+    expect(shownText()).toBe(text);
+  });
+});
+
+describe("the channel's toasts for an English player", () => {
+  it.each([
+    ["bytedance", "Finish the video to get the reward"],
+    ["browser", "Reward granted (browser)"],
+  ] as const)("on %s are the language table's English", (host, text) => {
+    boot(host, "en-US");
+    const loaded = vi.fn();
+    ResourcesCtl.getInstance().preloadLanguageConfigs(null, loaded);
+    expect(game.stepUntil(() => loaded.mock.calls.length > 0)).toBe(true);
+    offer();
+    channel.pendingVideos[0]?.("videoPlayBreak");
     expect(shownText()).toBe(text);
   });
 });

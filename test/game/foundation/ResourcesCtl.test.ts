@@ -5,6 +5,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { Label } from "../../../src/engine/render/Label";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
+import { CLASH_EFFECTS } from "../../../src/game/foundation/ClashWarmer";
 import Global from "../../../src/game/foundation/Global";
 import ResourcesCtl, { RESOURCE_LOAD_FAILED } from "../../../src/game/foundation/ResourcesCtl";
 import "../../../src/scenes/prefabs/effects";
@@ -106,6 +107,15 @@ describe("preload chains", () => {
     expect(done).toHaveBeenCalledTimes(2);
     expect(pending.filter((p) => p.startsWith("resources/"))).toEqual([]);
     expect(res.rolesConfigList.length).toBe(rows);
+  });
+
+  it("ends the battle's chain with one node of every effect of the first clash waiting in its pool", () => {
+    const done = vi.fn();
+    res.preloadGameRes(null, done);
+    expect(game.stepUntil(() => done.mock.calls.length === 1)).toBe(true);
+    const pooled = CLASH_EFFECTS.filter((name) => res.attackEffectNodePool.get(name)?.size() === 1);
+    expect(pooled).toEqual(CLASH_EFFECTS);
+    expect(res.roleNodePool.size()).toBe(1);
   });
 
   it("stops at a table that fails for good and tells the caller", () => {

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installArt } from "../../../src/art/installArt";
 import { setArtSource } from "../../../src/engine/assets/ArtSource";
 import { Label } from "../../../src/engine/render/Label";
 import { Skeleton } from "../../../src/engine/render/Skeleton";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
+import { START_SCENE_TEXTS } from "../../../src/game/foundation/BuiltInText";
 import Global from "../../../src/game/foundation/Global";
 import StartScene, { MIN_START_SECONDS, START_TIPS } from "../../../src/game/foundation/StartScene";
 import "../../../src/scenes/start/buildStartScene";
@@ -11,6 +12,7 @@ import "../../../src/scenes/game/buildGameScene";
 import "../../../src/scenes/home/buildHomeScene";
 
 const CLEARED = JSON.stringify({ finishLevelStars: [3, 2] });
+const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
 
 interface Run {
   game: TestGame;
@@ -80,7 +82,10 @@ describe("StartScene", () => {
       expect(first).toBeGreaterThanOrEqual(0);
       run.game.advance(3);
       expect(label.string).toBe(START_TIPS[(first + 1) % START_TIPS.length]![col]);
-      expect(run.game.find("Canvas/Footer/HealthNotice")!.getComponent(Label)!.string).toMatch(/^抵制不良游戏/);
+      const notice = START_SCENE_TEXTS.healthNotice;
+      expect(run.game.find("Canvas/Footer/HealthNotice")!.getComponent(Label)!.string).toBe(
+        col === 0 ? notice.cn : notice.en,
+      );
     },
   );
 
@@ -113,5 +118,81 @@ describe("StartScene", () => {
     run.game.tap(dialog()!.find("Content/BtnYes")!);
     expect(run.game.stepUntil(() => run.arrival() !== null, 5)).toBe(true);
     expect(run.arrival()!.scene).toBe("game");
+  });
+
+  it.each([
+    ["zh-CN", "失败", "加载失败，请稍后再试", "是"],
+    ["en-US", "FAIL", "Failed to load, please try again later", "Yes"],
+  ])("words the retry after a failed language table in the player's language (%s)", (language, ...texts) => {
+    const run = startScene({ language, before: (g) => g.assets.fail("resources/configs/languageConfig") });
+    const dialog = () => run.game.find("Canvas/SystemPopup");
+    expect(run.game.stepUntil(() => dialog()?.activeInHierarchy === true, 20)).toBe(true);
+    run.game.step();
+    const text = (path: string) => dialog()!.find(path)!.getComponent(Label)!.string;
+    expect([text("Content/TitleBar/Title"), text("Content/Content"), text("Content/BtnYes/Label")]).toEqual(texts);
+  });
+});
+
+describe("a store that refuses to read the player record", () => {
+  /** The store refuses the first `refusals` reads of the record and records every write of it. */
+  function refusingStore(refusals: number) {
+    const writes: string[] = [];
+    const run = startScene({
+      record: CLEARED,
+      before: (g) => {
+        const read = g.storage.getItem.bind(g.storage);
+        const write = g.storage.setItem.bind(g.storage);
+        vi.spyOn(g.storage, "getItem").mockImplementation((key) => {
+          if (key === RECORD_KEY && refusals-- > 0) throw new Error("SecurityError: storage is not allowed");
+          return read(key);
+        });
+        vi.spyOn(g.storage, "setItem").mockImplementation((key, value) => {
+          if (key === RECORD_KEY) writes.push(value);
+          write(key, value);
+        });
+      },
+    });
+    const dialog = () => run.game.find("Canvas/SystemPopup");
+    expect(run.game.stepUntil(() => dialog()?.activeInHierarchy === true, 10)).toBe(true);
+    run.game.step();
+    return { ...run, writes, dialog: dialog()! };
+  }
+
+  it("is not taken for a new player: a retry reads it again and the player goes home", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const run = refusingStore(1);
+    expect(run.writes).toEqual([]);
+    expect(run.arrival()).toBeNull();
+    run.game.tap(run.dialog.find("Content/BtnYes")!);
+    expect(run.game.stepUntil(() => run.arrival() !== null, 10)).toBe(true);
+    expect(run.arrival()!.scene).toBe("home");
+    expect(Global.playerBaseData.finishLevelStars).toEqual([3, 2]);
+  });
+
+  it("lets the player play on from a new record that writes nothing over the stored one", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const run = refusingStore(Number.POSITIVE_INFINITY);
+    run.game.tap(run.dialog.find("Content/BtnNo")!);
+    expect(run.game.stepUntil(() => run.arrival() !== null, 10)).toBe(true);
+    expect(run.arrival()!.scene).toBe("game");
+    Global.savePlayerBaseData();
+    expect(run.writes).toEqual([]);
+    expect(run.game.storage.toObject()[RECORD_KEY]).toBe(CLEARED);
+  });
+});
+
+describe("the 4 s floor", () => {
+  it("counts from this start when the store refuses the write and keeps an earlier run's start", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const run = startScene({
+      before: (g) => {
+        g.storage.setItem("startTime", String(g.clock.now() / 1000 - 3600));
+        vi.spyOn(g.storage, "setItem").mockImplementation((key) => {
+          if (key === "startTime") throw new Error("QuotaExceededError");
+        });
+      },
+    });
+    expect(run.game.stepUntil(() => run.arrival() !== null, 20)).toBe(true);
+    expect(run.arrival()!.at).toBeGreaterThanOrEqual(MIN_START_SECONDS);
   });
 });

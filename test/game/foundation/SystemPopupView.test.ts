@@ -50,6 +50,15 @@ describe("SystemPopupView", () => {
     expect(dialog.active).toBe(false);
   });
 
+  it("puts the one button of a notice in the middle, and back beside 否 for a question", () => {
+    const g = popupGame();
+    const dialog = showDialog(g, { title: "T", hideNo: true });
+    const yes = dialog.find("Content/BtnYes")!;
+    expect([yes.x, dialog.find("Content/BtnNo")!.active]).toEqual([0, false]);
+    showDialog(g, { title: "T" });
+    expect(yes.x).toBeLessThan(0);
+  });
+
   it("lets a callback show the dialog again, since it closes first", () => {
     const g = popupGame();
     let again = 0;

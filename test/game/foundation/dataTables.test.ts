@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTestGame, PROJECT_ASSET_ROOT } from "../../../src/engine/testing";
 import CsvHelper from "../../../src/game/foundation/CsvHelper";
 import EnemyRoleDescConfig from "../../../src/game/foundation/EnemyRoleDescConfig";
@@ -8,6 +8,7 @@ import { RoleIdEnum } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import { createDefaultPlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import PvpEnemyConfig from "../../../src/game/foundation/PvpEnemyConfig";
+import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import RoleData from "../../../src/game/foundation/RoleData";
 
 const CONFIGS = join(PROJECT_ASSET_ROOT, "resources", "configs");
@@ -119,5 +120,22 @@ describe("the squad price on the shared unit rows", () => {
     Global.isTestPlatform = true;
     const miner = new RoleData(rows("roles_config")[0]!);
     expect([miner.createCDTime, miner.createCDTimeHero]).toEqual([0.01, 0.01]);
+  });
+});
+
+describe("a unit table edited without a column", () => {
+  it("reads the absent cells as 0, never NaN, and names the table and the column once", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const game = createTestGame({ assetRoot: join(import.meta.dirname, "..", "..", "fixtures", "rolesWithoutColumn") });
+    const res = ResourcesCtl.getInstance();
+    const done = vi.fn();
+    res.preloadRolesConfig(null, done);
+    expect(game.stepUntil(() => done.mock.calls.length > 0)).toBe(true);
+    const footman = res.getRoleConfig(1)!;
+    expect(footman.moveSpeed).toBe(0);
+    expect(Object.values(footman).filter((v) => Number.isNaN(v))).toEqual([]);
+    expect(footman.attackPointMax).toBe(16);
+    const reports = errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("moveSpeed"));
+    expect(reports).toEqual(['table "configs/roles_config" has no column moveSpeed; its cells read 0']);
   });
 });

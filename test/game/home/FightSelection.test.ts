@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
+import { Skeleton } from "../../../src/engine/render/Skeleton";
 import type { TestGame } from "../../../src/engine/testing";
 import { Button } from "../../../src/engine/ui/Button";
+import { PageView } from "../../../src/engine/ui/PageView";
 import Global from "../../../src/game/foundation/Global";
-import { arrive, cleared, homeGame, nodeAt } from "./homeGame";
+import { arrive, cleared, homeGame, nodeAt, toastText } from "./homeGame";
 
 const FIGHT = "Canvas/Mid/FightRoot/Fight/FightIndex";
 
@@ -110,6 +112,22 @@ describe("the fight tab's choice of chapter and level", () => {
     game.tap(`${FIGHT}/ChapterMap/NameList/Plate4`);
     expect(selection()).toEqual([1, 10]);
     expect(game.find(`${FIGHT}/ChapterMap/Pager/view/content/Chapter4/Locked`)!.active).toBe(true);
+  });
+
+  it("selects a chapter turned to in the page view with its entrance; a locked page only toasts", () => {
+    const game = homeGame({ record: { finishLevelStars: cleared(20) } });
+    const pages = nodeAt(game, `${FIGHT}/ChapterMap/Pager`).getComponent(PageView)!;
+    pages.scrollToPage(1, 0.1);
+    game.advance(0.5);
+    expect(selection()).toEqual([1, 10]);
+    const spine = nodeAt(game, `${FIGHT}/ChapterMap/Pager/view/content/Chapter1/skeleton`).getComponent(Skeleton)!;
+    expect([spine.animation, spine.timeScale]).toEqual(["ruchang", 0.7]);
+    game.advance(1.5);
+    expect([spine.animation, spine.timeScale]).toEqual(["daiji", 1]);
+    pages.scrollToPage(3, 0.1);
+    game.advance(0.5);
+    expect(toastText(game)).toBe("章节未解锁");
+    expect(selection()).toEqual([1, 10]);
   });
 
   it("ignores, with a log, a level cell or a chapter plate whose data is no index", () => {

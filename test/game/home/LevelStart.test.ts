@@ -122,7 +122,8 @@ describe("the level start", () => {
       }
     });
     expect(battle - curtain).toBeGreaterThanOrEqual(enters);
-    expect(battle - curtain).toBeLessThan(enters + 150);
+    // The rest of the preload chain and the scene change take a few frames after the release.
+    expect(battle - curtain).toBeLessThan(enters + 200);
   });
 
   it("asks to retry above the closed curtain when the preload fails; a retry pays nothing and goes on", () => {

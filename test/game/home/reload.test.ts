@@ -41,6 +41,9 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   disk = {};
   boot();
+  // A new player's arrival opens the day's sign-in, which would cover the popups under test.
+  game.step(2);
+  Util.hideSceneNode("SignInDaily", game.find("Canvas"));
   Global.playerBaseData.gold = 0;
   Global.savePlayerBaseData();
 });

@@ -1,0 +1,139 @@
+/**
+ * Makes what a battle's first clash needs while the loading curtain is still closed, so that the
+ * march and the first contact draw from caches instead of making pictures mid-fight: each unit
+ * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
+ * facing the way its side faces; one node of every effect and damage number the first blows show, taken from
+ * its prefab and given back to its pool, its own poses made too, and its number laid out. The
+ * poses are made about an animation a frame, so that the curtain keeps moving while they are.
+ */
+import { engine } from "../../engine/core/engine";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/render/Label";
+import { Skeleton } from "../../engine/render/Skeleton";
+import type { SkeletonData } from "../../engine/render/SkeletonData";
+import type ResourcesCtl from "./ResourcesCtl";
+
+/** The animations a unit plays from the charge to its first death. */
+const CLASH_ANIMATIONS = ["stand", "move", "attack", "die"] as const;
+/** The effects of melee blows, hits, deaths and damage numbers that the first contact shows. */
+export const CLASH_EFFECTS: readonly string[] = [
+  "KnifeShadow",
+  "HitEffet",
+  "DunBingHit",
+  "DunBingZa",
+  "TieTouWaAtk",
+  "GuoZuAtk",
+  "ChaiQianDuiAtk",
+  "ChaiQianDuiDie",
+  "DeathEffect",
+  "KillEffect",
+  "SubHpAni",
+  "SubBigHpAni",
+  "BlockHitAni",
+];
+/** Poses made per frame at most (about one animation): the curtain keeps moving meanwhile. */
+const POSES_PER_FRAME = 12;
+/** Every digit a damage number can show, laid out once at its size. */
+const DIGITS = "0123456789";
+
+/** Makes part of the poses and says how many it made (none when they were made already). */
+type Piece = () => number;
+
+export default class ClashWarmer {
+  /**
+   * Warms the unit kinds `own` in the player's look and `enemy` in the enemy's, and the clash
+   * effects; `done` comes once all is made (or could not be: nothing here stops a battle).
+   */
+  static warm(res: ResourcesCtl, own: readonly number[], enemy: readonly number[], done: () => void): void {
+    const pieces: Piece[] = [];
+    res.preloadSpineRes(own, null, () =>
+      res.preloadEnemySpineRes(enemy, null, () => {
+        const scale = ClashWarmer.figureScale(res);
+        // The player's side faces right, the enemy's left; a hit flash draws a figure facing
+        // right, so the enemy's look is made both ways.
+        for (const [ids, cache, facings] of [
+          [own, res.roleSpineList, [1]],
+          [enemy, res.enemyRoleSpineList, [-1, 1]],
+        ] as const) {
+          for (const id of new Set(ids)) {
+            const data = cache[id];
+            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facings));
+          }
+        }
+        // The effects load side by side while the poses are made, a few a frame.
+        let waiting = CLASH_EFFECTS.length + 1;
+        const oneDone = () => {
+          if (--waiting === 0) done();
+        };
+        for (const name of CLASH_EFFECTS) ClashWarmer.warmEffect(res, name, oneDone);
+        runSpread(pieces, oneDone);
+      }),
+    );
+  }
+
+  /**
+   * Screen pixels per unit of a unit's figure (the unit prefab's figure scale on this screen);
+   * the figures the prefab itself carries (the marching dust) are made on the way.
+   */
+  private static figureScale(res: ResourcesCtl): number {
+    const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
+    const node = res.createRole();
+    if (!node) return perUnit;
+    const spine = node.find("Body/Spine");
+    const scale = perUnit * Math.abs(spine?.scaleX ?? 1) * Math.abs(node.scaleX);
+    warmFiguresIn(node, perUnit);
+    res.recoverRole(node);
+    return scale;
+  }
+
+  /** One node of the effect, its figures' poses made and its number laid out, back in its pool. */
+  private static warmEffect(res: ResourcesCtl, name: string, next: () => void): void {
+    res.createAttackEffect(
+      name,
+      null,
+      (node: Node) => {
+        warmFiguresIn(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1);
+        for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
+        res.recoverAttackEffect(name, node);
+        next();
+      },
+      () => next(),
+    );
+  }
+}
+
+function poses(data: SkeletonData, animation: string, scale: number, facings: readonly (1 | -1)[]): Piece {
+  return () => {
+    const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
+    let made = 0;
+    for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
+    return made;
+  };
+}
+
+/** Every animation of the figures a node carries, at their scale on screen, facing either way. */
+function warmFiguresIn(root: Node, perUnit: number): void {
+  for (const skeleton of root.getComponentsInChildren(Skeleton)) {
+    const data = skeleton.skeletonData;
+    if (!data) continue;
+    let scale = perUnit;
+    for (let n: Node | null = skeleton.node; n && n !== root.parent; n = n.parent) scale *= Math.abs(n.scaleX);
+    const skin = skeleton.getPose().skin;
+    for (const animation of Object.keys(data.animations)) {
+      data.warm?.(animation, skin, scale, 1);
+      data.warm?.(animation, skin, scale, -1);
+    }
+  }
+}
+
+/** Runs the pieces in order, as many a frame as make `POSES_PER_FRAME` poses, then `done`. */
+function runSpread(pieces: readonly Piece[], done: () => void): void {
+  let i = 0;
+  const frame = () => {
+    let made = 0;
+    while (i < pieces.length && made < POSES_PER_FRAME) made += (pieces[i++] as Piece)();
+    if (i < pieces.length) engine.director.scheduler.after(0, frame);
+    else done();
+  };
+  frame();
+}
