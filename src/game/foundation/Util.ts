@@ -16,6 +16,7 @@ import { Sprite } from "../../engine/render/Sprite";
 import { SpriteAtlas } from "../../engine/render/SpriteAtlas";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { Button } from "../../engine/ui/Button";
+import { safePictureAddress } from "../../lumosdk/scripts/utils/outsideInput";
 import { ZIndexEnum } from "./GameEnum";
 import ResourcesCtl from "./ResourcesCtl";
 import UIBase from "./UIBase";
@@ -328,6 +329,22 @@ export default class Util {
     });
   }
 
+  /**
+   * Puts a picture from a server on the sprite: an address, or {url, type} with the file type. The
+   * address comes from outside the game, so only checked addresses load; a refused address or a
+   * failed load leaves the sprite as it was.
+   */
+  static loadServerImageToSprite(source: unknown, sprite: Sprite | null | undefined): void {
+    const entry = typeof source === "object" && source !== null ? (source as { url?: unknown; type?: unknown }) : null;
+    const url = safePictureAddress(entry ? entry.url : source, "loadServerImageToSprite");
+    if (!url) return;
+    const type = typeof entry?.type === "string" && /^[a-z0-9]{1,5}$/i.test(entry.type) ? `.${entry.type}` : ".png";
+    engine.assets.loadRemote(url, { ext: type }, (error, asset) => {
+      if (error) console.warn("loadServerImageToSprite: not loaded", String(error));
+      else if (asset instanceof SpriteFrame && sprite?.isValid) sprite.spriteFrame = asset;
+    });
+  }
+
   /** Puts the atlas's named frame on the sprite and calls back; an error clears the sprite's frame. */
   static loadLocalAtlasSpriteFrameToSprite(
     bundle: string,
@@ -342,22 +359,6 @@ export default class Util {
       sprite.spriteFrame = frame;
       if (frame) callback?.();
       else console.error("loadLocalAtlasSpriteFrameToSprite: no frame", atlasPath, frameName);
-    });
-  }
-
-  /**
-   * Puts a picture from an outside address on the sprite (loaded as `ext`, a PNG by default).
-   * An address the engine refuses or a failed load is logged and leaves the sprite empty.
-   */
-  static loadServerImageToSprite(url: string, sprite: Sprite | null | undefined, ext = ".png"): void {
-    engine.assets.loadRemote(url, { ext }, (error, asset) => {
-      if (!sprite?.isValid) return;
-      if (error || !(asset instanceof SpriteFrame)) {
-        console.error("loadServerImageToSprite: no picture", url, error);
-        sprite.spriteFrame = null;
-        return;
-      }
-      sprite.spriteFrame = asset;
     });
   }
 

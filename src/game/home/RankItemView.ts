@@ -54,9 +54,10 @@ export default class RankItemView extends Component {
     if (this.rankNoLabel) this.rankNoLabel.string = "";
   }
 
+  /** The picture is cleared first: one that cannot be loaded leaves the sprite empty. */
   private loadHead(url: string | undefined): void {
+    if (this.headSprite) this.headSprite.spriteFrame = null;
     if (url && url.length > 1) Util.loadServerImageToSprite(url, this.headSprite);
-    else if (this.headSprite) this.headSprite.spriteFrame = null;
   }
 
   private setLevel(n: number): void {
