@@ -425,6 +425,19 @@ export default class Global extends ArenaTables {
     Global.saveJson(PLAYER_KEY, Global.playerBaseData);
   }
 
+  /**
+   * The share task starts again on each new local date: the count and the five claimed tiers go
+   * back to 0 and the day is stamped (never moved back); saved when anything changed.
+   */
+  static initShareTask(): void {
+    const data = Global.playerBaseData;
+    if (!Util.isNewDay(data.invitedTaskInitTime)) return;
+    data.invitedTaskInvitedFriendNum = 0;
+    data.invitedTaskGetRewardFlagList = [0, 0, 0, 0, 0];
+    data.invitedTaskInitTime = Math.max(data.invitedTaskInitTime, engine.clock.now());
+    Global.savePlayerBaseData();
+  }
+
   static savePlayerSettingData(): void {
     Global.saveJson(SETTING_KEY, Global.playerSettingInfo);
   }

@@ -12,9 +12,10 @@ import { engine } from "../../engine/core/engine";
 import type { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { sameLocalDay } from "../../engine/platform/Clock";
-import type { Sprite } from "../../engine/render/Sprite";
+import { Sprite } from "../../engine/render/Sprite";
 import { SpriteAtlas } from "../../engine/render/SpriteAtlas";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
+import { Button } from "../../engine/ui/Button";
 import { safePictureAddress } from "../../lumosdk/scripts/utils/outsideInput";
 import { ZIndexEnum } from "./GameEnum";
 import ResourcesCtl from "./ResourcesCtl";
@@ -265,6 +266,14 @@ export default class Util {
     node.opacity = 0;
     node.scale = 1;
     node.runAction(sequence(delayTime(delay), spawn(fadeTo(0.12, 255), scaleTo(0.12, 1.1)), scaleTo(0.1, 1)));
+  }
+
+  /** Turns the node's button on or off; off, its picture is drawn in greys. */
+  static setButtonInteractable(node: Node | null | undefined, on: boolean): void {
+    const button = node?.getComponent(Button);
+    if (button) button.interactable = on;
+    const sprite = node?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = !on;
   }
 
   /** Shakes a node `times` times by up to `range` and brings it back where it was. */

@@ -27,16 +27,14 @@ import Util from "../foundation/Util";
 import { HERO_NOTICE, NORMAL_NOTICE } from "./FightIndexView";
 import { SHOP_TAB, TEAM_TAB } from "./HomeMenuView";
 import { PvpMainLogic, TTHelper } from "./outsideStandIns";
+import { INVITED_FRIEND_NUM_LIST } from "./ShareTaskView";
+import SignInDailyView, { SIGN_IN_DAYS } from "./SignInDailyView";
 import UncreditedRewards from "./UncreditedRewards";
 
 const FIGHT_PAGE = "Canvas/Mid/FightRoot/Fight";
 const START_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnStartGame`;
 const MODE_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnChangeMode`;
 const ARENA_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnPvPMode`;
-/** The sign-in calendar has this many days. */
-const SIGN_IN_DAYS = 14;
-/** Shares needed for the share task's tiers. */
-const SHARE_TIERS = [2, 4, 6, 8, 10] as const;
 /** A raid window is disarmed by a draw below this. */
 const RAID_SKIP_CHANCE = 0.5;
 const RAID_WINDOWS = 3;
@@ -117,12 +115,7 @@ export default class HomeScene extends Component {
       data.todayFirstLoginTime = Math.max(data.todayFirstLoginTime, now);
       Global.savePlayerBaseData();
     }
-    const sign = data.signData;
-    if (Util.isNewDay(sign.lastSignTime)) {
-      sign.todaySignNormal = false;
-      sign.todaySignDouble = false;
-      sign.todaySignDays = sign.signDays;
-    }
+    SignInDailyView.rollOver();
     this.onRefreshSignRedPoint();
     this.refreshShareTask();
     this.checkRefreshTask();
@@ -340,7 +333,8 @@ export default class HomeScene extends Component {
     const data = Global.playerBaseData;
     const shares = data.invitedTaskInvitedFriendNum;
     const tierOpen =
-      shares > 0 && SHARE_TIERS.some((need, tier) => shares >= need && !data.invitedTaskGetRewardFlagList[tier]);
+      shares > 0 &&
+      INVITED_FRIEND_NUM_LIST.some((need, tier) => shares >= need && !data.invitedTaskGetRewardFlagList[tier]);
     if (this.btnShareRedPoint) this.btnShareRedPoint.active = !!Global.isShowRedPointFlag[0] || tierOpen;
   }
 

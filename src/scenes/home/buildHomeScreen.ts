@@ -14,6 +14,7 @@ import { buildHomePages } from "./homePages";
 import { buildSettingsButton, buildTopBar } from "./homeTopBar";
 import "./goShopTipsPopup";
 import "./homePopupStandIns";
+import "./homeShopPage";
 
 /** The backgrounds by mode: normal, hero. */
 const BACKGROUNDS = ["texture/bg_home_0", "texture/bg_home_4"] as const;

@@ -1,7 +1,7 @@
 /**
  * The fight tab ("Canvas/Mid/FightRoot"): the level page with the chapter name plates, the page
  * view of chapter pictures, the ten-cell level strip, the start, mode and arena buttons, the
- * random gem box and the sign-in and share buttons; and the arena root, filled by the arena's
+ * random gem box, the pass entry and the sign-in and share buttons; and the arena root, filled by the arena's
  * own pages. Chapter pages and level cells after the first are copies of the first.
  */
 import { artSource } from "../../engine/assets/ArtSource";
@@ -19,6 +19,7 @@ import FightModeCtl from "../../game/home/FightModeCtl";
 import LevelProgressRewardView from "../../game/home/LevelProgressRewardView";
 import LevelProgressView from "../../game/home/LevelProgressView";
 import { addLabel, addSprite, INK, makeNode, WHITE } from "../kit/uiKit";
+import { buildUserPassReward } from "../popups/passPopups";
 import { addRedPoint, bindButton, GOLDEN, localLabel, OUTLINE, sideButton } from "./homeKit";
 
 const CHAPTERS = Global.normalChapterLevelConfigs.length;
@@ -59,6 +60,7 @@ export function buildFightTab(mid: Node, canvas: Node): Node {
   });
   box.getChildByName("RedPoint")?.destroy();
   box.active = false;
+  buildUserPassReward(index, { x: 560, y: -140 });
   const right = makeNode("RightLayout", { parent: fight, x: 570, y: 60, w: 100, h: 240 });
   sideButton(right, "BtnSignIn", {
     x: 0,

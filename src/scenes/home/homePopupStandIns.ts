@@ -1,57 +1,16 @@
 /**
- * Stand-ins for the home popups and arena pages other issues build: the daily sign-in, the share
- * task, the new-miner and squad notices, the level-cap notice and the settings ("uires"), and the
- * arena's guide and lobby pages ("pvp"). Each shows what it was opened with and closes, calling
- * its (caller, callback) pair once; the arena pages have a back button. This whole module goes
- * when the real ones land.
+ * Stand-ins for the arena's guide and lobby pages ("pvp"), which the arena builds: a titled page
+ * whose back button returns the home screen to the level mode. This whole module goes when the
+ * arena lands.
  */
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import type { Label } from "../../engine/render/Label";
 import AudioSystem from "../../game/foundation/AudioSystem";
 import { GameEventName } from "../../game/foundation/GameEventName";
 import MsgCenter from "../../game/foundation/MsgCenter";
 import UIBase from "../../game/foundation/UIBase";
-import { addButton, addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
-
-type Callback = (this: unknown) => void;
-
-interface StandInData {
-  caller?: unknown;
-  callback?: Callback | null;
-  [field: string]: unknown;
-}
-
-/** The data's plain fields, one a line ("newMinerIndex: 1"); the pair is left out. */
-function describe(data: StandInData | undefined): string {
-  if (!data) return "";
-  return Object.entries(data)
-    .filter(([k, v]) => k !== "caller" && k !== "callback" && typeof v !== "function" && typeof v !== "object")
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join("\n");
-}
-
-export class StandInPopupView extends UIBase {
-  dataLabel: Label | null = null;
-  private caller: unknown = null;
-  private callback: Callback | null = null;
-
-  override init(data?: StandInData): void {
-    this.caller = data?.caller ?? null;
-    this.callback = data?.callback ?? null;
-    if (this.dataLabel) this.dataLabel.string = describe(data);
-  }
-
-  override onBtnClose(): void {
-    super.onBtnClose();
-    const { caller, callback } = this;
-    this.caller = null;
-    this.callback = null;
-    if (callback) callback.call(caller);
-  }
-}
-registerComponent(StandInPopupView, "StandInPopupView");
+import { addButton, addLabel, addSprite, makeNode, SHADOW } from "../kit/uiKit";
 
 export class StandInArenaPageView extends UIBase {
   onBtnBack(): void {
@@ -60,29 +19,6 @@ export class StandInArenaPageView extends UIBase {
   }
 }
 registerComponent(StandInArenaPageView, "StandInArenaPageView");
-
-function buildPopup(name: string): Node {
-  const root = makeNode(name, { w: 1280, h: 720 });
-  stretchToParent(root);
-  const view = root.addComponent(StandInPopupView);
-  addDarkWall("Mask", { parent: root });
-  const content = makeNode("Content", { parent: root, w: 560, h: 340 });
-  addSprite(content, "ui/panel", { sliced: true });
-  addLabel("Title", name, { parent: content, y: 120, w: 480, h: 50, size: 32, bold: true, colour: INK });
-  view.dataLabel = addLabel("Data", "", { parent: content, y: -10, w: 480, h: 160, size: 24, colour: INK, wrap: true });
-  addButton("BtnClose", {
-    parent: content,
-    x: 252,
-    y: 142,
-    w: 72,
-    h: 72,
-    frame: "ui/btn_close",
-    target: root,
-    component: "StandInPopupView",
-    handler: "onBtnClose",
-  });
-  return root;
-}
 
 function buildArenaPage(name: string): Node {
   const root = makeNode(name, { w: 1280, h: 720 });
@@ -113,16 +49,6 @@ function buildArenaPage(name: string): Node {
   return root;
 }
 
-for (const name of [
-  "SignInDaily",
-  "ShareTask",
-  "NewMinerPopup",
-  "SoliderFissionPopup",
-  "MaxLvUpgradeTips",
-  "SettingUp",
-]) {
-  registerPrefab("uires", `prefabs/${name}`, () => buildPopup(name));
-}
 for (const name of ["PVPGuideIndex", "PVPIndex"]) {
   registerPrefab("pvp", `prefabs/${name}`, () => buildArenaPage(name));
 }

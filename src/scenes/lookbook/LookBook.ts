@@ -2,8 +2,9 @@
  * The look-book ("lookbook", development and test builds only): the art kit and the engine's
  * controls on pages under a tab bar — Frames (every sprite frame with its name), Units (every
  * figure playing each animation in both looks), Widgets (the controls in use), Stress (300
- * marching units with names and hit-point bars), Kit (the maker's kit's components in use) and
- * Channel (the channel layer's self-drawn native ad and cross-promotion views, from samples).
+ * marching units with names and hit-point bars), Kit (the maker's kit's components in use),
+ * Channel (the channel layer's self-drawn native ad and cross-promotion views, from samples), and
+ * Dormant (the combo gift box and the ranking row, which the game places nowhere).
  */
 import { frameNames, skeletonPaths } from "../../art/artCatalog";
 import { engine } from "../../engine/core/engine";
@@ -15,6 +16,7 @@ import { Graphics } from "../../engine/render/Graphics";
 import { Toggle } from "../../engine/ui/Toggle";
 import { ToggleContainer } from "../../engine/ui/ToggleContainer";
 import { buildChannelPage } from "./channelPage";
+import { buildDormantPage } from "./dormantPage";
 import { FramePager } from "./FramePager";
 import { buildKitPage } from "./kitPage";
 import { makeButton, makeLabel, makeNode, makeSprite, THEME } from "./lookBookKit";
@@ -23,11 +25,11 @@ import { groupFigures, UnitPager } from "./UnitPager";
 import { buildWidgetsPage } from "./widgetsPage";
 
 export const LOOK_BOOK_SCENE = "lookbook";
-export const LOOK_BOOK_TABS = ["Frames", "Units", "Widgets", "Stress", "Kit", "Channel"] as const;
+export const LOOK_BOOK_TABS = ["Frames", "Units", "Widgets", "Stress", "Kit", "Channel", "Dormant"] as const;
 export type LookBookTab = (typeof LOOK_BOOK_TABS)[number];
 
 const BAR_H = 72;
-const TAB_W = 180;
+const TAB_W = 150;
 
 function fill(node: Node, w: number, h: number, colour: string): void {
   const g = node.addComponent(Graphics);
@@ -133,6 +135,7 @@ export function buildLookBook(): Scene {
   stressPage(pages.get("Stress")!, w, pageH);
   buildKitPage(pages.get("Kit")!);
   buildChannelPage(pages.get("Channel")!);
+  buildDormantPage(pages.get("Dormant")!);
   for (const [name, page] of pages) page.active = name === "Frames";
   tabBar(canvas, w, h, pages);
   return scene;

@@ -12,7 +12,9 @@ import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import NpcForceClickPopupView from "../../../src/game/foundation/NpcForceClickPopupView";
 import type { PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
-import { StandInPopupView } from "../../../src/scenes/home/homePopupStandIns";
+import UIBase from "../../../src/game/foundation/UIBase";
+import MaxLvUpgradeTipsView from "../../../src/game/home/MaxLvUpgradeTipsView";
+import SoliderFissionPopupView from "../../../src/game/home/SoliderFissionPopupView";
 import { arrive, cleared, homeGame, nodeAt, popup, RECORD_KEY, storedRecord, TEST_NOW } from "./homeGame";
 
 const DAY = 86_400_000;
@@ -72,7 +74,6 @@ const standIn = (game: TestGame, name: string) => {
   const node = game.find(`Canvas/${name}`);
   return node?.activeInHierarchy ? node : null;
 };
-const standInText = (node: Node) => node.getComponent(StandInPopupView)!.dataLabel!.string;
 const npc = (game: TestGame) => {
   const node = game.find("Canvas/NpcForceClickPopup");
   return node?.activeInHierarchy ? node.getComponent(NpcForceClickPopupView) : null;
@@ -137,7 +138,7 @@ describe("level rewards", () => {
   it("offers the reward of a replayed level at arrival, stored and saved before the popup opens, and nothing else", () => {
     const game = homeGame({ noisy: true, record: { finishLevelStars: cleared(5), guideShopFinish: true } });
     expect(standIn(game, "SignInDaily")).not.toBeNull();
-    standIn(game, "SignInDaily")!.getComponent(StandInPopupView)!.onBtnClose();
+    standIn(game, "SignInDaily")!.getComponent(UIBase)!.onBtnClose();
     game.tap(nodeAt(game, CELLS).children[2]!);
     comeBack(game);
     const reward = popup(game, "RewardPopup")!;
@@ -198,7 +199,8 @@ describe("level rewards", () => {
     expect(storedRecord(game).roleFission[1]).toBe(true);
     expect(storedRecord(game).heroHaveGetRewardLevelIds).toEqual([5]);
     game.step(2);
-    expect(standInText(standIn(game, "SoliderFissionPopup")!)).toBe("roleId: 1");
+    const notice = standIn(game, "SoliderFissionPopup")!.getComponent(SoliderFissionPopupView)!;
+    expect(notice.titleLabel!.string).toBe(`${ResourcesCtl.getInstance().getRoleConfig(1)!.name}升级啦`);
   });
 
   /** Claims level index i's reward and closes the reward popup. */
@@ -218,10 +220,11 @@ describe("level rewards", () => {
       const extra = { pvpGuideFinish };
       const game = homeGame({ record: { finishLevelStars: cleared(count), ...extra } });
       claim(game, count - 1);
-      const tips = standIn(game, "MaxLvUpgradeTips")!;
+      const tips = standIn(game, "MaxLvUpgradeTips")!.getComponent(MaxLvUpgradeTipsView)!;
       const [from, to] = caps.split(" → ");
-      expect(standInText(tips)).toBe(`curLv: ${from}\nnextLv: ${to}`);
-      tips.getComponent(StandInPopupView)!.onBtnClose();
+      expect([tips.curLv!.string, tips.nextLv!.string]).toEqual([from, to]);
+      expect(tips.desc!.string).toBe(`角色等级上限提升至${to}`);
+      tips.onBtnOk();
       game.step(2);
       expect(npc(game)?.tipsNode?.name).toBe(button);
       expect(npc(game)?.contentLabel).toBeTruthy();

@@ -71,6 +71,9 @@ describe("a reward survives the game being dropped and is credited once", () => 
   it("inside the box shop's get-all: the rolled boxes, credited once", () => {
     const channel = new ScriptedChannel();
     SdkCenter.getInstance().useChannel(channel);
+    // A new player's arrival opens the sign-in over everything: it is closed first.
+    game.stepUntil(() => game.find("Canvas/SignInDaily")?.active ?? false, 2);
+    Util.hideSceneNode("SignInDaily", game.find("Canvas"));
     Util.showGameUINode("BusinessManIndex", game.find("Canvas"), ZIndexEnum.BusinessManIndex, { shopType: 1 });
     game.advance(2.5);
     game.tap("Canvas/BusinessManIndex/Panel/Content/BoxContent/BoxRewardList/Slot1");
