@@ -13,6 +13,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { Sprite } from "../../engine/render/Sprite";
 import type { SpriteFrame } from "../../engine/render/SpriteFrame";
 import AudioSystem from "../foundation/AudioSystem";
+import DailyReset from "../foundation/DailyReset";
 import { ItemType, RoleIdEnum, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
@@ -36,8 +37,6 @@ const START_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnStartGame`;
 const MODE_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnChangeMode`;
 const ARENA_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnPvPMode`;
 /** A raid window is disarmed by a draw below this. */
-const RAID_SKIP_CHANCE = 0.5;
-const RAID_WINDOWS = 3;
 /** Seconds after a tap on the random gem box before it is looked at again, past its own interval. */
 const RANDOM_BOX_RECHECK_EXTRA = 10;
 /** Levels a developer button marks cleared. */
@@ -109,12 +108,7 @@ export default class HomeScene extends Component {
 
   initHomeScene(): void {
     const data = Global.playerBaseData;
-    const now = engine.clock.now();
-    if (Util.isNewDay(data.todayFirstLoginTime)) {
-      this.clearDailyData();
-      data.todayFirstLoginTime = Math.max(data.todayFirstLoginTime, now);
-      Global.savePlayerBaseData();
-    }
+    DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
     SignInDailyView.rollOver();
     this.onRefreshSignRedPoint();
     this.refreshShareTask();
@@ -129,36 +123,6 @@ export default class HomeScene extends Component {
     }
     PvpMainLogic.initEnemyAttackRecord();
     this.refreshPvpBtnRedPoint();
-  }
-
-  /** The one reset of the day's counters. */
-  clearDailyData(): void {
-    const data = Global.playerBaseData;
-    data.dailyPowerGetTimes = 0;
-    data.dailyGoldGetTimes = 0;
-    data.dailyGemGetTimes = 0;
-    data.dailyFragmentGetTimes = 0;
-    data.dailyRandomBoxGetTimes = 0;
-    data.dailyRandomBoxShowTimes = 0;
-    data.openBoxTimes = [0, 0, 0, 0, 0];
-    data.ziJingBoxLastOpenTime = 0;
-    data.todayGameTimes = 0;
-    data.todayGameWinTimes = 0;
-    data.pvpLeftFightTimes = Global.pvpFightFreeTimesDaily;
-    data.pvpFightBuyTimes = 0;
-    // Yesterday's windows become records before they are drawn again.
-    PvpMainLogic.initEnemyAttackRecord();
-    let skipped = false;
-    const armed: boolean[] = [];
-    for (let w = 0; w < RAID_WINDOWS; w++) {
-      const skip: boolean = !skipped && engine.random.random() < RAID_SKIP_CHANCE;
-      skipped ||= skip;
-      armed.push(!skip);
-    }
-    data.pvpEnemyAI = { timeInitFlags: armed, timeResultFlags: [false, false, false] };
-    data.zhiShengTimes = 0;
-    data.wxKeFuRewardFlag = false;
-    Global.savePlayerBaseData();
   }
 
   /** The first entry action whose condition holds. */

@@ -23,6 +23,7 @@ import RoleMiner from "../battle/RoleMiner";
 import type RoleSolider from "../battle/RoleSolider";
 import Tower from "../battle/Tower";
 import AudioSystem from "../foundation/AudioSystem";
+import DailyReset from "../foundation/DailyReset";
 import GameData from "../foundation/GameData";
 import { GameStatus, RoleIdEnum, RoleTypeEnum, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
@@ -34,6 +35,7 @@ import type RoleData from "../foundation/RoleData";
 import type SystemLoadingView from "../foundation/SystemLoadingView";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
+import { PvpMainLogic } from "../home/outsideStandIns";
 import {
   ENEMY_TOWER_PATH,
   INIT_POS_PATH,
@@ -557,6 +559,8 @@ export default class GameManager extends Component {
     const record = Global.playerBaseData;
     const level = Global.curLevelId + 1;
     const seconds = this.levelLogic?.getGameTimeCount() ?? 0;
+    // A battle before the day's first arrival home (a new player's first) counts for today.
+    DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
     record.todayGameTimes += 1;
     if (isWin) {
       record.todayGameWinTimes += 1;

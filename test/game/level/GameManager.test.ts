@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine/render/Label";
 import Tower from "../../../src/game/battle/Tower";
+import DailyReset from "../../../src/game/foundation/DailyReset";
 import { GameStatus, RoleIdEnum } from "../../../src/game/foundation/GameEnum";
 import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
 import GameManager, { battleReward } from "../../../src/game/level/GameManager";
@@ -175,6 +176,17 @@ describe("the end of the battle", () => {
     expect(popup(b, "GameOver/RewardGold/GemRow")?.active).toBe(false);
     expect(result.mock.calls).toEqual([[{ isWin: true, rewardGold: 679, rewardGem: 0 }]]);
     expect(b.stored().finishLevelStars).toEqual([1]);
+  });
+
+  it("counts a battle before the day's first arrival home for today, so home does not reset it", () => {
+    // A new player's first battle: the record has never seen a day, and yesterday's counters stood at 5.
+    const b = bootBattle({ level: 0, record: { todayFirstLoginTime: 0, todayGameTimes: 5, dailyGoldGetTimes: 2 } });
+    b.ctl.enemyTowerCtl!.onDie();
+    const stored = b.stored();
+    expect(stored).toMatchObject({ todayGameTimes: 1, todayGameWinTimes: 1, dailyGoldGetTimes: 0 });
+    expect(stored.todayFirstLoginTime).toBe(b.game.clock.now());
+    // The same day's next end counts on, with no second reset.
+    expect(DailyReset.runIfNewDay()).toBe(false);
   });
 
   it("appends no star on a replay and pays half on a loss, which unlocks nothing", () => {
