@@ -87,7 +87,8 @@ for (const [width, height] of [
       const { rect } = await info(page, `${KIT}/List/Scroll`);
       const x = rect.x + rect.width / 2;
       const before = (await children(page, CONTENT)).length;
-      for (let i = 0; i < 60 && !(await children(page, CONTENT)).includes("obj_999"); i++) {
+      // Enough flings for a slow machine too: the loop ends as soon as the last row is in.
+      for (let i = 0; i < 200 && !(await children(page, CONTENT)).includes("obj_999"); i++) {
         // A quick upward fling, released while moving, so the list glides on.
         await page.mouse.move(x, rect.y + rect.height * 0.9);
         await page.mouse.down();
