@@ -10,6 +10,7 @@ import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
+import { browserPhoneBench } from "./browser/browserPhoneBench";
 import { browserStartBench } from "./browser/browserStartBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
@@ -27,6 +28,7 @@ const benchmarks: Benchmark[] = [
   browserFrameBench,
   browserBattleBench,
   browserStartBench,
+  browserPhoneBench,
 ];
 
 interface Entry {
