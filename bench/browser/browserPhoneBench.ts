@@ -6,9 +6,10 @@
  * same run at the same slowdown, is the bare-canvas drawing of a battle of as many figures (the
  * battle benchmark's page). Budget: p95 within a 30 fps frame (33 ms) and within 2 × the baseline.
  * `browser.phone.normal.p95`: the same battle at normal speed, within one 60 fps frame.
- * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long the loading curtain stays
- * closed before that battle (boot, loading and warming), slowed and at normal speed; the normal one
- * must stay within the start scene's 5 s.
+ * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long the page takes, from its start,
+ * to the skirmish's first frame (boot, loading and warming behind the curtain), slowed and at normal
+ * speed. No budget: the skirmish warms every kind and boss for both sides, many more than the team
+ * of a new player's first battle.
  */
 import { ensureChromium, launchChromium } from "../../tools/chromium";
 import { serveStatic } from "../../tools/serveStatic";
@@ -23,7 +24,6 @@ const PER_SIDE = 20;
 const WATCH_MS = 12_000;
 const PHONE_BUDGET_MS = 33.3;
 const PHONE_RATIO_BUDGET = 2;
-const CURTAIN_BUDGET_MS = 5000;
 
 export const browserPhoneBench: Benchmark = {
   names: [
@@ -72,7 +72,7 @@ export const browserPhoneBench: Benchmark = {
       { name: "browser.phone.median", ms: median(ms), baselineMs: median(bare.baseline) },
       { name: "browser.phone.normal.p95", ms: percentile(normalMs, 95), budgetMs: FRAME_BUDGET_MS },
       { name: "browser.phone.curtain", ms: slow.curtainMs },
-      { name: "browser.phone.normal.curtain", ms: normal.curtainMs, budgetMs: CURTAIN_BUDGET_MS },
+      { name: "browser.phone.normal.curtain", ms: normal.curtainMs },
     ];
   },
 };
