@@ -8,8 +8,10 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
+import { battlesBench } from "./battlesBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
+import { browserHudBench } from "./browser/browserHudBench";
 import { browserPhoneBench } from "./browser/browserPhoneBench";
 import { browserStartBench } from "./browser/browserStartBench";
 import { collisionBench } from "./collisionBench";
@@ -24,10 +26,12 @@ const benchmarks: Benchmark[] = [
   zorderBench,
   spawnBench,
   battleBench,
+  battlesBench,
   kitListBench,
   browserFrameBench,
   browserBattleBench,
   browserStartBench,
+  browserHudBench,
   browserPhoneBench,
 ];
 

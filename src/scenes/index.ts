@@ -8,6 +8,7 @@ import "./first/buildFirstScene";
 import "./start/buildStartScene";
 import "./home/buildHomeScene";
 import "./home/buildHomeScreen";
+import "./home/homeDaoChuIcon";
 import "./game/buildGameScene";
 import "./popups";
 import "./prefabs/effects";
@@ -21,4 +22,6 @@ export async function registerDevScenes(): Promise<void> {
   registerSkirmish();
   const { registerHomeTestButtons } = await import("./home/homeTestButtons");
   registerHomeTestButtons();
+  const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
+  registerDevBattleEntry();
 }

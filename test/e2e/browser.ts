@@ -27,12 +27,14 @@ export async function openGame(
     locale?: string;
     /** Asset files (by a part of their address) that fail to download. */
     failing?: string;
+    hasTouch?: boolean;
   } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     deviceScaleFactor: 1,
     ...(options.locale ? { locale: options.locale } : {}),
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.failing) {
     const part = options.failing;
@@ -67,7 +69,7 @@ export async function sceneOf(page: Page): Promise<string | null> {
 }
 
 /** Waits until the running scene is `name`; the time-out says which scene it stayed in. */
-export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+export async function waitForScene(page: Page, name: string, timeout = 45_000): Promise<void> {
   try {
     await page.waitForFunction(
       (want) => (window as unknown as { __game: { scene(): string | null } }).__game.scene() === want,

@@ -15,6 +15,7 @@ import { sameLocalDay } from "../../engine/platform/Clock";
 import type { Sprite } from "../../engine/render/Sprite";
 import { SpriteAtlas } from "../../engine/render/SpriteAtlas";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
+import { safePictureAddress } from "../../lumosdk/scripts/utils/outsideInput";
 import { ZIndexEnum } from "./GameEnum";
 import ResourcesCtl from "./ResourcesCtl";
 import UIBase from "./UIBase";
@@ -22,11 +23,15 @@ import UIBase from "./UIBase";
 /** Called with the node of a popup once it is shown and initialised. */
 export type PopupShown = (node: Node) => void;
 
+/** Called instead when the popup's prefab cannot be loaded, so that its opener can undo what it did first. */
+export type PopupFailed = () => void;
+
 /** A show asked for while the popup's prefab is still loading under the same parent. */
 interface QueuedShow {
   order: number;
   data: unknown;
   onShown: PopupShown | null | undefined;
+  onFailed: PopupFailed | null | undefined;
 }
 
 /** Shows waiting for a prefab, by parent and popup name. */
@@ -115,7 +120,7 @@ export default class Util {
    * Shows the popup `name` under `parent`: a hidden one already there is reactivated and handed the
    * data within the call; otherwise its prefab is loaded (behind the scene's input block) and the
    * new node is added, initialised and reported in a later frame. A failed load takes the block
-   * down and shows nothing. Shows asked for while the same popup is still loading are replayed on
+   * down, shows nothing and calls the `onFailed` of every show that waited for it. Shows asked for while the same popup is still loading are replayed on
    * the one new node, in order, so that no second copy is made.
    */
   static loadPrefabToScene(
@@ -126,8 +131,12 @@ export default class Util {
     order: number,
     data?: unknown,
     onShown?: PopupShown | null,
+    onFailed?: PopupFailed | null,
   ): void {
-    if (!parent?.isValid) return;
+    if (!parent?.isValid) {
+      onFailed?.();
+      return;
+    }
     const existing = parent.getChildByName(name);
     if (existing?.isValid) {
       Util.reuseNode(existing, order, data, onShown);
@@ -140,20 +149,20 @@ export default class Util {
     }
     const waiting = byName.get(name);
     if (waiting) {
-      waiting.push({ order, data, onShown });
+      waiting.push({ order, data, onShown, onFailed });
       return;
     }
-    const queue: QueuedShow[] = [{ order, data, onShown }];
+    const queue: QueuedShow[] = [{ order, data, onShown, onFailed }];
     byName.set(name, queue);
     const block = Util.raiseInputBlock();
     const finish = (prefab: Prefab | null, error: unknown) => {
       byName.delete(name);
       Util.lowerInputBlock(block);
-      if (!prefab) {
-        console.error("loadPrefabToScene_ error:", error);
+      if (!prefab || !parent.isValid) {
+        if (!prefab) console.error("loadPrefabToScene_ error:", error);
+        for (const show of queue) show.onFailed?.();
         return;
       }
-      if (!parent.isValid) return;
       const node = instantiate(prefab);
       parent.addChild(node);
       node.active = true;
@@ -179,8 +188,9 @@ export default class Util {
     order: number,
     data?: unknown,
     onShown?: PopupShown | null,
+    onFailed?: PopupFailed | null,
   ): void {
-    Util.loadPrefabToScene("uires", name, `prefabs/${name}`, parent, order, data, onShown);
+    Util.loadPrefabToScene("uires", name, `prefabs/${name}`, parent, order, data, onShown, onFailed);
   }
 
   /** A battle popup of the bundle "gameres" at "prefabs/" + name. */
@@ -190,8 +200,9 @@ export default class Util {
     order: number,
     data?: unknown,
     onShown?: PopupShown | null,
+    onFailed?: PopupFailed | null,
   ): void {
-    Util.loadPrefabToScene("gameres", name, `prefabs/${name}`, parent, order, data, onShown);
+    Util.loadPrefabToScene("gameres", name, `prefabs/${name}`, parent, order, data, onShown, onFailed);
   }
 
   static hideSceneNode(name: string, parent: Node | null | undefined): void {
@@ -316,6 +327,22 @@ export default class Util {
   static loadLocalSpriteFrameToSprite(bundle: string, path: string, sprite: Sprite | null | undefined): void {
     Util.loadFromBundle(bundle, path, SpriteFrame, (frame) => {
       if (frame && sprite?.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  /**
+   * Puts a picture from a server on the sprite: an address, or {url, type} with the file type. The
+   * address comes from outside the game, so only checked addresses load; a refused address or a
+   * failed load leaves the sprite as it was.
+   */
+  static loadServerImageToSprite(source: unknown, sprite: Sprite | null | undefined): void {
+    const entry = typeof source === "object" && source !== null ? (source as { url?: unknown; type?: unknown }) : null;
+    const url = safePictureAddress(entry ? entry.url : source, "loadServerImageToSprite");
+    if (!url) return;
+    const type = typeof entry?.type === "string" && /^[a-z0-9]{1,5}$/i.test(entry.type) ? `.${entry.type}` : ".png";
+    engine.assets.loadRemote(url, { ext: type }, (error, asset) => {
+      if (error) console.warn("loadServerImageToSprite: not loaded", String(error));
+      else if (asset instanceof SpriteFrame && sprite?.isValid) sprite.spriteFrame = asset;
     });
   }
 
