@@ -2,18 +2,12 @@
  * The browser's frame loop: a fixed 1/60 s simulation behind an accumulator. Each animation frame
  * runs as many ticks as the wall time covers, at most five, and draws once, so a 120 Hz screen
  * does not double the game's speed and a slow page (frames of 300 ms) still moves, five ticks a
- * frame; wall time beyond five ticks is dropped. Catching up also stops once the frame's ticks
- * have taken `CATCH_UP_BUDGET_MS` of real time, and the time still owed is dropped: on a slow
- * device (a phone, one late frame) the game runs a little slower for a moment instead of piling
- * steps onto a frame that is already late, which would make the next one later still. A hidden
- * page is not guessed from a long gap: the page's visibility events call `resync`, so the first
- * frame after it is shown again runs one tick.
+ * frame; wall time beyond five ticks is dropped. A hidden page is not guessed from a long gap: the
+ * page's visibility events call `resync`, so the first frame after it is shown again runs one tick.
  */
 import { type Director, TICK_SECONDS } from "../core/Director";
 
 const MAX_TICKS_PER_FRAME = 5;
-/** Real ms of ticks after which a frame stops catching up: half a 60 fps frame, leaving the rest for drawing. */
-export const CATCH_UP_BUDGET_MS = 8;
 
 export class FrameLoop {
   private last = -1;
@@ -60,9 +54,8 @@ export class FrameLoop {
         this.director.simulate(TICK_SECONDS);
         this.carry -= TICK_SECONDS;
         ticks++;
-        if (performance.now() - began >= CATCH_UP_BUDGET_MS) break;
       }
-      if (this.carry + 1e-9 >= TICK_SECONDS) this.carry = 0;
+      if (ticks === MAX_TICKS_PER_FRAME) this.carry = 0;
       this.director.draw();
     } catch (e) {
       this.onError(e);

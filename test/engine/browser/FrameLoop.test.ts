@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameLoop } from "../../../src/engine/browser/FrameLoop";
 import type { Director } from "../../../src/engine/core/Director";
 
-/** A loop on a stand-in director, with animation frames handed out by the test; each tick takes `tickMs` of real time. */
-function setup(tickMs = 0) {
-  let clock = 0;
-  vi.spyOn(performance, "now").mockImplementation(() => clock);
+/** A loop on a stand-in director, with animation frames handed out by the test. */
+function setup() {
   let pending: ((now: number) => void) | null = null;
   vi.stubGlobal("requestAnimationFrame", (fn: (now: number) => void) => {
     pending = fn;
@@ -13,13 +11,7 @@ function setup(tickMs = 0) {
   });
   vi.stubGlobal("cancelAnimationFrame", () => {});
   const counts = { ticks: 0, draws: 0 };
-  const director = {
-    simulate: () => {
-      counts.ticks++;
-      clock += tickMs;
-    },
-    draw: () => counts.draws++,
-  } as unknown as Director;
+  const director = { simulate: () => counts.ticks++, draw: () => counts.draws++ } as unknown as Director;
   const loop = new FrameLoop(director, (e) => {
     throw e;
   });
@@ -34,10 +26,7 @@ function setup(tickMs = 0) {
   return { loop, counts, frames };
 }
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe("the browser frame loop", () => {
   it.each([
@@ -51,16 +40,6 @@ describe("the browser frame loop", () => {
     const { counts, frames } = setup();
     expect(frames(times)).toEqual(expected);
     expect(counts.draws).toBe(times.length);
-  });
-
-  it.each([
-    // Ticks of 3 ms: the third reaches the 8 ms budget, and the two still owed are dropped.
-    ["a late frame on a slow device catches up only within the budget", 3, [0, 83.5, 100.2], [1, 3, 1]],
-    // A tick alone over the budget: one a frame, never five.
-    ["a device whose tick outlasts the budget runs one tick a frame", 20, [0, 300, 600], [1, 1, 1]],
-  ])("%s", (_name, tickMs, times, expected) => {
-    const { frames } = setup(tickMs);
-    expect(frames(times)).toEqual(expected);
   });
 
   it("runs one tick in the first frame after a resync (the page was hidden)", () => {
