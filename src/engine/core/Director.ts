@@ -15,8 +15,8 @@
  *  8. deferred destruction of nodes and components destroyed during the frame
  *  9. drawing
  * The simulation always steps 1/60 s; the browser loop (`src/engine/browser/FrameLoop.ts`) runs as
- * many simulation steps as the wall time covers, at most five, and draws once; the test harness draws every tick. The update lists follow the tree as it changes
- * (`UpdateLists`).
+ * many simulation steps as the wall time covers, at most five, and draws once; the test harness
+ * draws every tick. The update lists follow the tree as it changes (`UpdateLists`).
  */
 import type { Component } from "./Component";
 import { Emitter } from "./Emitter";
