@@ -12,6 +12,7 @@ import { battlesBench } from "./battlesBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { browserHudBench } from "./browser/browserHudBench";
+import { browserPhoneBench } from "./browser/browserPhoneBench";
 import { browserStartBench } from "./browser/browserStartBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
@@ -31,6 +32,7 @@ const benchmarks: Benchmark[] = [
   browserBattleBench,
   browserStartBench,
   browserHudBench,
+  browserPhoneBench,
 ];
 
 interface Entry {

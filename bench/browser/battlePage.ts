@@ -1,5 +1,6 @@
 /**
- * The battle benchmark's page: the skirmish's field with a steady battle of 150 soldiers a side,
+ * The battle benchmark's page: the skirmish's field with a steady battle of 150 soldiers a side
+ * (or `perSide`, as the phone benchmark's baseline asks),
  * run by the engine (simulation and drawing), and the same field drawn by the bare-canvas baseline,
  * alternating in blocks in one page run. Each frame is timed with its drawing flushed (one pixel
  * read back). The baseline's frames draw the field as the engine left it after a simulated step.
@@ -54,24 +55,25 @@ const engineFrame = () => {
 const bareFrame = () => bare.frame();
 
 /** Waits until the scene runs and its loads have answered, then starts the battle. */
-function ready(): boolean {
+function ready(perSide: number): boolean {
   if (battle) return true;
   const ctl = engine.director.scene?.find("Canvas")?.getComponent(SkirmishCtl);
   if (!ctl?.myTower) {
     engine.director.simulate(TICK_SECONDS);
     return false;
   }
-  battle = new SteadyBattle(ctl, PER_SIDE);
+  battle = new SteadyBattle(ctl, perSide);
   battle.start();
   return true;
 }
 
-async function run(o: { frames: number; warmup: number; block: number }): Promise<BenchRun> {
+async function run(o: { frames: number; warmup: number; block: number; perSide?: number }): Promise<BenchRun> {
+  const perSide = o.perSide ?? PER_SIDE;
   // The scene's tables and prefabs arrive from the page's server between frames.
-  for (let i = 0; i < 600 && !ready(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 600 && !ready(perSide); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   if (!battle) throw new Error("the skirmish never started");
   for (let i = 0; i < o.warmup; i++) timed(engineFrame);
-  const out: BenchRun = { engine: [], simulation: [], baseline: [], units: 2 * PER_SIDE };
+  const out: BenchRun = { engine: [], simulation: [], baseline: [], units: 2 * perSide };
   while (out.engine.length < o.frames) {
     const n = Math.min(o.block, o.frames - out.engine.length);
     for (let i = 0; i < n; i++) {

@@ -12,6 +12,12 @@ const HERE = import.meta.dirname;
 const ROOT = join(HERE, "..", "..");
 let built = false;
 
+/** Slows the page's script and drawing `rate` times, as a mid-range phone runs compared with this machine. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /** Opens `page` ("index.html", "start.html") at `width` × `height`, waits for its `__bench`, and runs `use`. */
 export async function withBenchPage<T>(
   page: string,

@@ -6,7 +6,7 @@
  */
 import type { Benchmark, BenchResult } from "../Benchmark";
 import { median } from "../Benchmark";
-import { withBenchPage } from "./benchBrowser";
+import { slowCpu, withBenchPage } from "./benchBrowser";
 import type { BenchRun } from "./benchPage";
 
 const FRAMES = 600;
@@ -22,18 +22,21 @@ export function percentile(values: number[], p: number): number {
   return sorted[rank] as number;
 }
 
-/** Opens `page` of the benchmark pages in headless Chromium at 1280 × 720 and runs its `__bench`. */
-export async function measure(page = "index.html"): Promise<BenchRun> {
-  return withBenchPage(page, { width: 1280, height: 720 }, (tab) =>
-    tab.evaluate(
-      (o) => (window as unknown as { __bench: { run(o: unknown): BenchRun | Promise<BenchRun> } }).__bench.run(o),
-      {
-        frames: FRAMES,
-        warmup: WARMUP,
-        block: BLOCK,
-      },
-    ),
-  );
+/**
+ * Opens `page` of the benchmark pages in headless Chromium at 1280 × 720 and runs its `__bench`;
+ * `o` adds to the run's options, `cpuSlowdown` slows the page's CPU that many times.
+ */
+export async function measure(
+  page = "index.html",
+  o: { perSide?: number; cpuSlowdown?: number } = {},
+): Promise<BenchRun> {
+  return withBenchPage(page, { width: 1280, height: 720 }, async (tab) => {
+    if (o.cpuSlowdown) await slowCpu(tab, o.cpuSlowdown);
+    return tab.evaluate(
+      (opts) => (window as unknown as { __bench: { run(o: unknown): BenchRun | Promise<BenchRun> } }).__bench.run(opts),
+      { frames: FRAMES, warmup: WARMUP, block: BLOCK, perSide: o.perSide },
+    );
+  });
 }
 
 export const browserFrameBench: Benchmark = {

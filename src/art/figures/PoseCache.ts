@@ -45,7 +45,15 @@ export function canvasFor(width: number, height: number): PoseBitmap | null {
   return null;
 }
 
-/** The box of pixels with any alpha, or null when the context cannot be read back. */
+/** A pixel's alpha in a little-endian 32-bit read of RGBA bytes. */
+const ALPHA = 0xff000000 | 0;
+
+/**
+ * The box of pixels with any alpha (x1 < 0 when there are none), or null when the context cannot
+ * be read back. Most of a pose's region is empty: the scan reads whole pixels as words, finds the
+ * first and last covered rows from the outside in, and within them reads each row only from its
+ * ends to the widest box found so far.
+ */
 function coveredBox(ctx: DrawContext, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } | null {
   if (typeof ctx.getImageData !== "function") return null;
   let px: Uint8ClampedArray;
@@ -54,31 +62,32 @@ function coveredBox(ctx: DrawContext, w: number, h: number): { x0: number; y0: n
   } catch {
     return null;
   }
+  const words = new Uint32Array(px.buffer, px.byteOffset, w * h);
+  const rowEmpty = (y: number): boolean => {
+    for (let i = y * w, end = i + w; i < end; i++) if ((words[i]! & ALPHA) !== 0) return false;
+    return true;
+  };
+  let y0 = 0;
+  while (y0 < h && rowEmpty(y0)) y0++;
+  if (y0 === h) return { x0: w, y0: h, x1: -1, y1: -1 };
+  let y1 = h - 1;
+  while (y1 > y0 && rowEmpty(y1)) y1--;
   let x0 = w;
-  let y0 = h;
   let x1 = -1;
-  let y1 = -1;
-  for (let y = 0; y < h; y++) {
-    const row = y * w * 4 + 3;
-    let first = -1;
-    for (let x = 0; x < w; x++) {
-      if (px[row + x * 4] !== 0) {
-        first = x;
+  for (let y = y0; y <= y1; y++) {
+    const row = y * w;
+    for (let x = 0; x < x0; x++) {
+      if ((words[row + x]! & ALPHA) !== 0) {
+        x0 = x;
         break;
       }
     }
-    if (first < 0) continue;
-    let last = first;
-    for (let x = w - 1; x > first; x--) {
-      if (px[row + x * 4] !== 0) {
-        last = x;
+    for (let x = w - 1; x > x1; x--) {
+      if ((words[row + x]! & ALPHA) !== 0) {
+        x1 = x;
         break;
       }
     }
-    if (y0 === h) y0 = y;
-    y1 = y;
-    if (first < x0) x0 = first;
-    if (last > x1) x1 = last;
   }
   return { x0, y0, x1, y1 };
 }

@@ -31,6 +31,7 @@ const COPY_SKIPS = new Set([
   "_startQueued",
   "_destroyPending",
   "_valid",
+  "_listed",
 ]);
 
 export type ScheduleCallback = (dt: number) => void;
@@ -49,6 +50,8 @@ export abstract class Component {
   _startQueued = false;
   _destroyPending = false;
   private _valid = true;
+  /** Which of the director's update lists hold this component (see `UpdateLists`). */
+  _listed = 0;
 
   onLoad?(): void;
   start?(): void;
@@ -103,7 +106,7 @@ export abstract class Component {
     const list = this.node._components;
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
-    engine.director?.treeChanged();
+    engine.director?.componentRemoved(this);
     this._valid = false;
   }
 

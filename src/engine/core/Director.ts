@@ -16,7 +16,7 @@
  *  9. drawing
  * The simulation always steps 1/60 s; the browser loop (`src/engine/browser/FrameLoop.ts`) runs as
  * many simulation steps as the wall time covers, at most five, and draws once; the test harness
- * draws every tick.
+ * draws every tick. The update lists follow the tree as it changes (`UpdateLists`).
  */
 import type { Component } from "./Component";
 import { Emitter } from "./Emitter";
@@ -24,6 +24,7 @@ import { NodeTreeError } from "./errors";
 import type { Node } from "./Node";
 import type { Scene, SceneDefinition } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { UpdateLists } from "./UpdateLists";
 
 export const TICK_SECONDS = 1 / 60;
 
@@ -64,12 +65,7 @@ export class Director {
   private pendingStart: Component[] = [];
   private destroyQueue: Array<Node | Component> = [];
   /** Components with an `update` / a `lateUpdate` on active nodes, in tree order. */
-  private readonly updateList: Component[] = [];
-  private readonly lateList: Component[] = [];
-  private updateCount = 0;
-  private lateCount = 0;
-  /** Set whenever the tree's order, membership or activity changes; the lists are then rebuilt. */
-  private listsStale = true;
+  private readonly lists = new UpdateLists();
   /** Parents a child's `zIndex` changed under, to sort before the next update phase. */
   private readonly reorderedParents: Node[] = [];
 
@@ -157,7 +153,7 @@ export class Director {
     }
     this.flushDestroyQueue();
     this._scene = scene;
-    this.listsStale = true;
+    this.lists.invalidate();
     for (const n of this.persistent) scene.addChild(n);
     this.activateTree(scene);
     this.events.emit("after-scene-launch", scene);
@@ -177,7 +173,7 @@ export class Director {
 
   /** Makes `root` and its active descendants active in hierarchy: all `onLoad`s, then all `onEnable`s. */
   activateTree(root: Node): void {
-    this.listsStale = true;
+    this.lists.nodeActivated(root);
     const nodes: Node[] = [];
     const walk = (n: Node) => {
       if (!n.active || n._activeInHierarchy) return;
@@ -205,11 +201,13 @@ export class Director {
 
   /** Takes `root` and its descendants out of the active hierarchy, each node before its children. */
   deactivateTree(root: Node): void {
-    this.listsStale = true;
     const walk = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
-      for (const comp of n._components.slice()) if (comp._enabledInHierarchy) this.disableComponent(comp);
+      for (const comp of n._components.slice()) {
+        this.lists.delist(comp);
+        if (comp._enabledInHierarchy) this.disableComponent(comp);
+      }
       for (const c of n.children.slice()) walk(c);
     };
     walk(root);
@@ -217,6 +215,7 @@ export class Director {
 
   /** A component added to a node that is already active: `onLoad`, then `onEnable`. */
   activateComponent(comp: Component): void {
+    this.lists.componentAdded(comp);
     if (!comp._loaded) {
       comp._loaded = true;
       comp.onLoad?.();
@@ -312,9 +311,14 @@ export class Director {
     this.reorderedParents.push(parent);
   }
 
-  /** Told by nodes and components whenever the tree's order, membership or activity changes. */
+  /** Told by a node whose children changed order (a sort that moved one, `setSiblingIndex`). */
   treeChanged(): void {
-    this.listsStale = true;
+    this.lists.invalidate();
+  }
+
+  /** Told by a component taken off its node. */
+  componentRemoved(comp: Component): void {
+    this.lists.delist(comp);
   }
 
   private runUpdates(dt: number, late: boolean): void {
@@ -327,34 +331,14 @@ export class Director {
       reordered.length = 0;
     }
     // The lists reflect the tree as it stands when the phase begins, as a fresh walk would.
-    if (this.listsStale) {
-      this.updateCount = 0;
-      this.lateCount = 0;
-      this.collect(scene);
-      // Written in place and cut to size once, so a rebuild keeps the lists' storage.
-      this.updateList.length = this.updateCount;
-      this.lateList.length = this.lateCount;
-      this.listsStale = false;
-    }
-    const list = late ? this.lateList : this.updateList;
+    this.lists.refresh(scene);
+    const list = late ? this.lists.late : this.lists.update;
     for (let i = 0, n = list.length; i < n; i++) {
       const comp = list[i] as Component;
       if (!comp._enabledInHierarchy || !comp._started || comp._destroyPending) continue;
       if (late) comp.lateUpdate?.(dt);
       else comp.update?.(dt);
     }
-  }
-
-  private collect(node: Node): void {
-    if (!node._activeInHierarchy) return;
-    const comps = node._components;
-    for (let i = 0, n = comps.length; i < n; i++) {
-      const comp = comps[i] as Component;
-      if (comp.update) this.updateList[this.updateCount++] = comp;
-      if (comp.lateUpdate) this.lateList[this.lateCount++] = comp;
-    }
-    const children = node.children;
-    for (let i = 0, n = children.length; i < n; i++) this.collect(children[i] as Node);
   }
 
   private flushDestroyQueue(): void {

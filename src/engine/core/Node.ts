@@ -180,7 +180,6 @@ export class Node {
     if (i < 0) return;
     const wasActive = child._activeInHierarchy;
     this._children.splice(i, 1);
-    engine.director?.treeChanged();
     child._parent = null;
     child.markWorldDirty();
     if (wasActive) engine.director.deactivateTree(child);
@@ -293,7 +292,6 @@ export class Node {
   }
 
   private insertSorted(child: Node): void {
-    engine.director?.treeChanged();
     const list = this._children;
     let i = list.length;
     while (i > 0 && (list[i - 1] as Node)._zIndex > child._zIndex) i--;
@@ -349,7 +347,6 @@ export class Node {
     const comp = new ctor() as T;
     comp._attach(this);
     this._components.push(comp);
-    engine.director?.treeChanged();
     if (this._activeInHierarchy) engine.director.activateComponent(comp);
     return comp;
   }

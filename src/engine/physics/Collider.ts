@@ -41,6 +41,9 @@ export abstract class Collider extends Component {
   _system: CollisionSystem | null = null;
   private _groupName = "";
   private _groupVersion = -1;
+  /** Whether a component of the node has `onCollisionStay`, as found in step `_stayStamp`. */
+  _hearsStay = false;
+  _stayStamp = -1;
 
   override onEnable(): void {
     engine.collisions._add(this);
@@ -70,5 +73,6 @@ export abstract class Collider extends Component {
     this._system = null;
     this._groupName = "";
     this._groupVersion = -1;
+    this._stayStamp = -1;
   }
 }

@@ -10,7 +10,9 @@
  *   the pairs' collider ids (lower first): `onCollisionExit` for pairs no longer touching or no
  *   longer joined, `onCollisionEnter` for new ones, `onCollisionStay` for lasting ones. An overlap
  *   that exists when a collider is placed enters at the next step, not at placement.
- * - Each hook runs on every live component of both nodes that has it, as (other, self).
+ * - Each hook runs on every live component of both nodes that has it, as (other, self). Which
+ *   nodes hear stays is found once per collider a step, as the battle keeps thousands of lasting
+ *   contacts: a stay hook added during a step is first heard in the next.
  * - A collider that leaves (its node deactivated, itself disabled or destroyed) ends its contacts
  *   at once, with their exits; a pair that ends while a step dispatches gets nothing more that
  *   step, and a pair that ends before its enter was dispatched gets neither enter nor exit.
@@ -275,12 +277,31 @@ export class CollisionSystem implements FrameSystem, PairSink {
       if (c.bEntered) this.callHook(c, c.b, c.a, hook);
       return;
     }
-    if (hook === ENTER) c.aEntered = true;
+    if (hook === STAY) {
+      if (this.hearsStay(c.a)) this.callHook(c, c.a, c.b, hook);
+      if (!c.dead && this.hearsStay(c.b)) this.callHook(c, c.b, c.a, hook);
+      return;
+    }
+    c.aEntered = true;
     this.callHook(c, c.a, c.b, hook);
     // An enter hook of the first side may have ended the pair: the second side never entered.
     if (c.dead) return;
-    if (hook === ENTER) c.bEntered = true;
+    c.bEntered = true;
     this.callHook(c, c.b, c.a, hook);
+  }
+
+  private hearsStay(collider: Collider): boolean {
+    if (collider._stayStamp !== this.stamp) {
+      collider._stayStamp = this.stamp;
+      collider._hearsStay = false;
+      for (const comp of collider.node._components) {
+        if ((comp as Component & CollisionListener).onCollisionStay !== undefined) {
+          collider._hearsStay = true;
+          break;
+        }
+      }
+    }
+    return collider._hearsStay;
   }
 
   private callHook(c: Contact, self: Collider, other: Collider, hook: Hook): void {

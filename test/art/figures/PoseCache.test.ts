@@ -89,6 +89,16 @@ describe("pose bitmaps cut to what they cover", () => {
     expect(image.covered()).toHaveLength(300);
   });
 
+  it("crops a pose of parts with different extents to the box of all of them", () => {
+    const cache = new PoseCache(1e9, pixelCanvases().make);
+    const pose = cache.pose("parts", { left: -20, top: -40, right: 20, bottom: 4 }, (c) => {
+      c.fillRect(-5, -30, 4, 30); // a body
+      c.fillRect(-12, -10, 30, 4); // a lance, wider than the body on both sides, lower down
+      c.fillRect(10, -35, 3, 3); // a pennant, highest, right of the body
+    });
+    expect([pose?.left, pose?.top, pose?.image.width, pose?.image.height]).toEqual([-12, -35, 30, 35]);
+  });
+
   it("draws a pose that runs past its region again, larger, instead of clipping it (a figure falling flat)", () => {
     const cache = new PoseCache(1e9, pixelCanvases().make);
     // Lying down: 40 long to the left of the feet, in a region made for standing (20 wide).

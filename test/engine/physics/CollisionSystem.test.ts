@@ -154,6 +154,30 @@ describe("dispatch", () => {
     expect(log).toEqual(["0 enter A>B"]);
   });
 
+  it("reads once a step which nodes hear stays: a stay hook added after its collider's first stay is heard from the next step", () => {
+    const w = makeWorld();
+    // Contacts in dispatch order: A-B, A-C, then B-D. B hears no stays at first.
+    const a = w.box("A", { w: 10, h: 10, record: false });
+    const b = w.box("B", { x: 8, w: 10, h: 10, group: "b", record: false });
+    w.box("C", { w: 40, h: 10, group: "b", record: false });
+    w.box("D", { x: 12, w: 10, h: 10, record: false });
+    let added = false;
+    class AddsToB extends Component {
+      onCollisionStay(other: Collider) {
+        if (other.node.name !== "C" || added) return;
+        added = true;
+        b.node.addComponent(Recorder);
+      }
+    }
+    a.node.addComponent(AddsToB);
+    w.game.step();
+    w.game.step();
+    expect(added).toBe(true);
+    expect(log).toEqual([]);
+    w.game.step();
+    expect(log).toEqual(["2 stay B>A", "2 stay B>D"]);
+  });
+
   it("dispatches in the order of collider ids, whatever the positions", () => {
     const w = makeWorld();
     w.box("A1", { x: 300, w: 10, h: 10 });

@@ -60,7 +60,8 @@ describe("the sweep against the all-pairs check", () => {
     const rnd = new SeededRandom(2024);
     const collisions = game.engine.collisions;
     collisions.setGroups(BATTLE_GROUPS);
-    collisions.setPairs(BATTLE_PAIRS);
+    // The battle's pairs, and a group that meets itself.
+    collisions.setPairs([...BATTLE_PAIRS, ["RoleBullet", "RoleBullet"]]);
     collisions.enabled = true;
     const scene = new Scene("field");
     game.director.runSceneImmediate(scene);
