@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PROJECT_ASSET_ROOT } from "../../src/engine/testing";
 import type { LevelConfig, WaveSpawnEntry } from "../../src/game/level/LevelConfig";
+import { HERO_DEFEND, HERO_ROWS, NORMAL_DEFEND, NORMAL_ROWS, NORMAL_UNLOCKS } from "../../tools/levelTables";
 
 const read = (name: string) =>
   JSON.parse(readFileSync(join(PROJECT_ASSET_ROOT, "resources", "configs", `${name}.json`), "utf8")) as LevelConfig[];
@@ -25,12 +26,12 @@ describe.each([
   {
     mode: "normal",
     rows: normal,
-    count: 110,
+    count: NORMAL_ROWS,
     times: [0, 300, 360, 400, 420],
     hp: [50, 5000],
-    defend: [0, 1, 3, 6, 10, 15, 23, 41],
+    defend: NORMAL_DEFEND,
   },
-  { mode: "hero", rows: hero, count: 60, times: [0, 360, 480], hp: [1500, 4000], defend: [2, 12, 22, 32, 42] },
+  { mode: "hero", rows: hero, count: HERO_ROWS, times: [0, 360, 480], hp: [1500, 4000], defend: HERO_DEFEND },
 ])("the $mode level table", ({ rows, count, times, hp, defend }) => {
   it("has one row per level, numbered index + 1, within the shipped ranges", () => {
     expect(rows).toHaveLength(count);
@@ -92,22 +93,8 @@ describe("the rules of the two tables", () => {
     const unlocks = Object.fromEntries(
       normal.flatMap((r, i) => (r.unlockRoleId ? [[i, [r.unlockRoleId, r.fixPrice ?? 150]]] : [])),
     );
-    expect(unlocks).toEqual({
-      1: [10, 150],
-      2: [4, 150],
-      3: [9, 150],
-      4: [21, 150],
-      5: [2, 150],
-      6: [8, 150],
-      8: [5, 150],
-      10: [11, 300],
-      14: [7, 300],
-      26: [22, 400],
-      30: [6, 400],
-      35: [12, 400],
-      40: [24, 400],
-      54: [3, 400],
-    });
+    expect(Object.keys(NORMAL_UNLOCKS)).toHaveLength(14);
+    expect(unlocks).toEqual(NORMAL_UNLOCKS);
     expect(hero.filter((r) => r.unlockRoleId || r.fixPrice)).toEqual([]);
     expect(normal.every((r) => entries(r).every((e) => e.nums >= 0))).toBe(true);
   });

@@ -40,35 +40,48 @@ export class LoadAssetsManager {
   /** Loaded bundles by name. */
   readonly bundleList = new Map<string, Bundle>();
 
-  loadNetAsset(url: string, ext: string, _type?: Type, onProgress?: Progress, onComplete?: Complete): void {
-    if (!this.hasPath(url)) return;
-    if (this.serveCached(url, onComplete)) return;
-    engine.assets.loadRemote(url, { ext }, (error, asset) => {
+  /**
+   * The answer to one load: a failure is warned (in the words of `failure`) and completes empty; a
+   * success reports full progress, is cached under `cacheKey` when one is given, and completes.
+   */
+  private finish<T>(
+    onProgress: Progress,
+    onComplete: Complete<T>,
+    failure: (error: unknown, result: T) => string,
+    cacheKey?: string,
+  ): (error: unknown, result: T) => void {
+    return (error, result) => {
       if (error) {
-        zrLogger.warning(`Load Error : ${url}:${error}`);
+        zrLogger.warning(failure(error, result));
         onComplete?.(null);
         return;
       }
       onProgress?.(1);
-      this.assetList.set(url, asset);
-      onComplete?.(asset);
-    });
+      if (cacheKey !== undefined) this.assetList.set(cacheKey, result);
+      onComplete?.(result);
+    };
+  }
+
+  loadNetAsset(url: string, ext: string, _type?: Type, onProgress?: Progress, onComplete?: Complete): void {
+    if (!this.hasPath(url)) return;
+    if (this.serveCached(url, onComplete)) return;
+    engine.assets.loadRemote(
+      url,
+      { ext },
+      this.finish(onProgress, onComplete, (error) => `Load Error : ${url}:${error}`, url),
+    );
   }
 
   loadResAssets(path: string, type?: Type, onProgress?: Progress, onComplete?: Complete): void {
     const res = this.resources();
     if (!res || !this.hasPath(path)) return;
     if (this.serveCached(path, onComplete)) return;
-    res.load(path, type ?? undefined, fraction(onProgress), (error, asset) => {
-      if (error) {
-        zrLogger.warning(`Load Error : ${path}\r\n${error}`);
-        onComplete?.(null);
-        return;
-      }
-      onProgress?.(1);
-      this.assetList.set(path, asset);
-      onComplete?.(asset);
-    });
+    res.load(
+      path,
+      type ?? undefined,
+      fraction(onProgress),
+      this.finish(onProgress, onComplete, (error) => `Load Error : ${path}\r\n${error}`, path),
+    );
   }
 
   /** Every asset of a resources directory; not cached. A failure is warned and tried again, 3 attempts in all, then it completes empty. */
@@ -137,15 +150,12 @@ export class LoadAssetsManager {
     onComplete?: Complete,
   ): void {
     if (!bundle) return;
-    bundle.load(path, type ?? undefined, fraction(onProgress, 0.9, 0.1), (error, asset) => {
-      if (error) {
-        zrLogger.warning(`Load bundle asset error: ${path}\r\n${error}`);
-        onComplete?.(null);
-        return;
-      }
-      onProgress?.(1);
-      onComplete?.(asset);
-    });
+    bundle.load(
+      path,
+      type ?? undefined,
+      fraction(onProgress, 0.9, 0.1),
+      this.finish(onProgress, onComplete, (error) => `Load bundle asset error: ${path}\r\n${error}`),
+    );
   }
 
   loadBundleAssets(
@@ -162,15 +172,12 @@ export class LoadAssetsManager {
         return;
       }
       this.bundleList.set(bundleName, bundle);
-      bundle.load(paths, type ?? undefined, fraction(onProgress), (e, assets) => {
-        if (e) {
-          zrLogger.warning(`Load asset error: ${paths.join(",")}\r\n${e}`);
-          onComplete?.(null);
-          return;
-        }
-        onProgress?.(1);
-        onComplete?.(assets);
-      });
+      bundle.load(
+        paths,
+        type ?? undefined,
+        fraction(onProgress),
+        this.finish(onProgress, onComplete, (e) => `Load asset error: ${paths.join(",")}\r\n${e}`),
+      );
     });
   }
 
@@ -186,15 +193,16 @@ export class LoadAssetsManager {
         zrLogger.warning(`Load bundle error: ${bundleName}\r\n${error}`);
         return;
       }
-      bundle.loadDir(dir, type ?? undefined, fraction(onProgress), (e, assets) => {
-        if (e) {
-          zrLogger.warning(`Load bundle asset error: ${bundleName}\r\n${e}\r\n${assets}`);
-          onComplete?.(null);
-          return;
-        }
-        onProgress?.(1);
-        onComplete?.(assets);
-      });
+      bundle.loadDir(
+        dir,
+        type ?? undefined,
+        fraction(onProgress),
+        this.finish(
+          onProgress,
+          onComplete,
+          (e, assets) => `Load bundle asset error: ${bundleName}\r\n${e}\r\n${assets}`,
+        ),
+      );
     });
   }
 

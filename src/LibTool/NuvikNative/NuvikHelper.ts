@@ -4,10 +4,10 @@
  * end, 2 closed without reward, 0 none ready, and only once: its callback is cleared at the first
  * close, and it never waits for ever. Logins are never logged; configurations are masked.
  */
-import { engine, onEngineBoot } from "../../engine/core/engine";
+import { onEngineBoot } from "../../engine/core/engine";
 import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { redactSecrets } from "../../lumosdk/scripts/utils/redactSecrets";
-import { REMOTE_DEADLINE_SECONDS } from "../UniSDK/UNSDK";
+import { waitForRemoteConfig } from "../UniSDK/RemoteConfigWait";
 import type { NuvikNativeAPIDelegate } from "./NuvikNativeAPIDelegate";
 import { NuvikNativeAPIMgr } from "./NuvikNativeAPIMgr";
 
@@ -94,18 +94,7 @@ export class NuvikHelper implements NuvikNativeAPIDelegate {
 
   /** The callback gets the configuration, or nothing after 5 s without one. */
   reqRemoteConfig(cb: (config?: unknown) => void): void {
-    let answered = false;
-    const once = (config?: unknown) => {
-      if (answered) return;
-      answered = true;
-      cb(config);
-    };
-    this.onGetRemoteConfig = once;
-    engine.director.scheduler.after(REMOTE_DEADLINE_SECONDS, () => {
-      if (answered) return;
-      console.warn(TAG, "reqRemoteConfig: no answer in time; empty");
-      once();
-    });
+    this.onGetRemoteConfig = waitForRemoteConfig(TAG, cb);
     this.mgr.requestRemoteAllConfig();
   }
 

@@ -4,14 +4,12 @@
  * class `AbroadNative`. Answers come back through `rewardCallback` and `interCallback`.
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
-import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { zrLogger } from "../Manager/ZRLogger";
 import KitSettings from "./KitSettings";
+import { NativeAdBridge } from "./NativeAdBridge";
 
-export class AbroadManager {
+export class AbroadManager extends NativeAdBridge {
   readonly TAG = "AbroadManager";
-  private rewardCall: AdWait<unknown> | null = null;
-  private interCall: (() => void) | null = null;
 
   private call(method: string, signature: string, ...args: unknown[]): unknown {
     return engine.native.callStaticMethod(
@@ -24,9 +22,7 @@ export class AbroadManager {
 
   /** `cb` gets the native result, or false when none comes in time. */
   showVideo(cb: (result: unknown) => void): void {
-    zrLogger.info(this.TAG, "showVideo");
-    this.rewardCall?.settle(false);
-    this.rewardCall = new AdWait<unknown>(`${this.TAG} showVideo`, cb, false, false);
+    this.awaitReward(cb);
     this.call("showReward", "()V");
   }
 
@@ -80,20 +76,6 @@ export class AbroadManager {
 
   isNetworkAvailable(): boolean {
     return this.call("isNetworkAvailable", "()Z") === true;
-  }
-
-  onRewardCallback(result: unknown): void {
-    zrLogger.info(this.TAG, "rewardCallback", result);
-    const call = this.rewardCall;
-    this.rewardCall = null;
-    call?.settle(result);
-  }
-
-  onInterCallback(): void {
-    zrLogger.info(this.TAG, "interCallback");
-    const call = this.interCall;
-    this.interCall = null;
-    call?.();
   }
 }
 

@@ -4,14 +4,12 @@
  * main activity. Answers come back through `CYRewardCallback` and `CYInterCallback`.
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
-import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { zrLogger } from "../Manager/ZRLogger";
 import KitSettings from "./KitSettings";
+import { NativeAdBridge } from "./NativeAdBridge";
 
-export class ChuanyinManager {
+export class ChuanyinManager extends NativeAdBridge {
   readonly TAG = "ChuanyinManager";
-  private rewardCall: AdWait<unknown> | null = null;
-  private interCall: (() => void) | null = null;
 
   private get sdkClass(): string {
     return `${KitSettings.appPackagePath}/TranssionSDK/TranssionSDK`;
@@ -23,9 +21,7 @@ export class ChuanyinManager {
 
   /** `cb` gets the native result, or false when none comes in time. */
   showReward(cb: (result: unknown) => void): void {
-    zrLogger.info(this.TAG, "showVideo");
-    this.rewardCall?.settle(false);
-    this.rewardCall = new AdWait<unknown>(`${this.TAG} showVideo`, cb, false, false);
+    this.awaitReward(cb);
     this.call("ShowReward", "()V");
   }
 
@@ -56,20 +52,6 @@ export class ChuanyinManager {
 
   reportEvent(name: string, data: unknown): void {
     this.call("ReportEvent", "(Ljava/lang/String;Ljava/lang/String;)V", name, JSON.stringify(data ?? {}));
-  }
-
-  onRewardCallback(result: unknown): void {
-    zrLogger.info(this.TAG, "rewardCallback", result);
-    const call = this.rewardCall;
-    this.rewardCall = null;
-    call?.settle(result);
-  }
-
-  onInterCallback(): void {
-    zrLogger.info(this.TAG, "interCallback");
-    const call = this.interCall;
-    this.interCall = null;
-    call?.();
   }
 }
 

@@ -10,6 +10,7 @@ import { engine, onEngineBoot } from "../../engine/core/engine";
 import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { redactSecrets } from "../../lumosdk/scripts/utils/redactSecrets";
 import KitSettings from "./KitSettings";
+import { waitForRemoteConfig } from "./RemoteConfigWait";
 
 const TAG = "UNSDK";
 
@@ -142,18 +143,8 @@ export class UNSDK {
 
   /** The callback gets the configuration, or nothing after 5 s without one. */
   reqRemoteConfig(cb: (config?: unknown) => void): void {
-    let answered = false;
-    const once = (config?: unknown) => {
-      if (answered) return;
-      answered = true;
-      cb(config);
-    };
-    this.remote = once;
-    engine.director.scheduler.after(REMOTE_DEADLINE_SECONDS, () => {
-      if (answered) return;
-      console.warn(TAG, "reqRemoteConfig: no answer in time; empty");
+    this.remote = waitForRemoteConfig(TAG, cb, (once) => {
       if (this.remote === once) this.remote = null;
-      once();
     });
     this.call("reqRemoteConfig", "()V");
   }
@@ -277,6 +268,3 @@ export class UNSDK {
     this.login?.(parsed.value);
   }
 }
-
-/** Seconds a remote-configuration request waits for the native side before it answers empty. */
-export const REMOTE_DEADLINE_SECONDS = 5;

@@ -15,9 +15,7 @@ const BLAST_SECONDS = 0.7;
 
 export default class RoleDragon extends RoleKind {
   override attack(): void {
-    if (!this.startAttack("hitBox")) return;
-    this.scheduleOnce(() => this.fireBullet(), SHOT_AFTER);
-    this.lastAttackTime = this.now();
+    this.attackAfter(SHOT_AFTER, () => this.fireBullet());
   }
 
   fireBullet(): void {

@@ -31,9 +31,7 @@ export default class RoleGongJianShou extends RoleKind {
   }
 
   override attack(): void {
-    if (!this.startAttack("hitBox")) return;
-    this.scheduleOnce(() => this.fireBullet(), SHOT_AFTER);
-    this.lastAttackTime = this.now();
+    this.attackAfter(SHOT_AFTER, () => this.fireBullet());
   }
 
   fireBullet(): void {

@@ -23,9 +23,7 @@ export default class RoleJuNuCheShou extends RoleKind {
   }
 
   override attack(): void {
-    if (!this.startAttack("hitBox")) return;
-    this.scheduleOnce(() => this.fireBullet(), SHOT_AFTER);
-    this.lastAttackTime = this.now();
+    this.attackAfter(SHOT_AFTER, () => this.fireBullet());
   }
 
   fireBullet(): void {

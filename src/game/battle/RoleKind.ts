@@ -84,6 +84,16 @@ export default class RoleKind extends RoleSolider {
     return target;
   }
 
+  /**
+   * The attack of a kind that aims at its target's hit box and strikes `delay` seconds in: the
+   * common start, then `strike` when it is due.
+   */
+  protected attackAfter(delay: number, strike: () => void): void {
+    if (!this.startAttack("hitBox")) return;
+    this.scheduleOnce(strike, delay);
+    this.lastAttackTime = this.now();
+  }
+
   protected markLead(target: RoleBase): LeadMark {
     return { target, from: target.node.getPosition() };
   }

@@ -17,9 +17,7 @@ const GUN = { x: 30, y: 70 } as const;
 
 export default class RoleLeiZhenZi extends RoleKind {
   override attack(): void {
-    if (!this.startAttack("hitBox")) return;
-    this.scheduleOnce(() => this.fireBullet(), SHOT_AFTER);
-    this.lastAttackTime = this.now();
+    this.attackAfter(SHOT_AFTER, () => this.fireBullet());
   }
 
   fireBullet(): void {

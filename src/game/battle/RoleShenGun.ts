@@ -15,9 +15,7 @@ const EFFECT_SECONDS = 0.6;
 
 export default class RoleShenGun extends RoleKind {
   override attack(): void {
-    if (!this.startAttack("hitBox")) return;
-    this.scheduleOnce(() => this.shan(), SWING_AFTER);
-    this.lastAttackTime = this.now();
+    this.attackAfter(SWING_AFTER, () => this.shan());
   }
 
   /** The swing: without its effect the blow is never dealt. */

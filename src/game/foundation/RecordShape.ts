@@ -8,7 +8,7 @@
  */
 
 /** Lists whose length is the player's progress, never padded; the share-task flags have a rule of their own. */
-const VARIABLE_LISTS: ReadonlySet<string> = new Set([
+export const VARIABLE_LISTS: ReadonlySet<string> = new Set([
   "finishLevelStars",
   "haveGetRewardLevelIds",
   "heroFinishLevelStars",

@@ -11,7 +11,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import BuffRewardPopupView from "../../game/level/BuffRewardPopupView";
 import BusinessManIndexView from "../../game/level/BusinessManIndexView";
 import BusinessManUpgradeView from "../../game/level/BusinessManUpgradeView";
-import { popupButton, textLabel } from "../kit/popupKit";
+import { popupButton, textLabel, titleBar } from "../kit/popupKit";
 import { addButton, addDarkWall, addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 
 const SLOT_W = 200;
@@ -75,16 +75,7 @@ export function buildBusinessManIndex(): Node {
   view.LightNode = light;
   const panel = makeNode("Panel", { parent: root, x: 150, y: 20, w: 760, h: 480 });
   addSprite(panel, "ui/panel", { sliced: true });
-  const bar = makeNode("TitleBar", { parent: panel, y: 232, w: 420, h: 72 });
-  addSprite(bar, "ui/panel_title", { sliced: true });
-  view.titleLabel = addLabel("Title", "", {
-    parent: bar,
-    w: 400,
-    h: 64,
-    size: 36,
-    bold: true,
-    outline: { colour: SHADOW, width: 3 },
-  });
+  view.titleLabel = titleBar(panel, { y: 232 });
   const content = makeNode("Content", { parent: panel });
   view.strongContentNode = makeNode("StrongContent", { parent: content });
   view.strongRewardListRootNode = slotList(root, view.strongContentNode, "StrongRewardList", true);

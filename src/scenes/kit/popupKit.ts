@@ -37,20 +37,27 @@ export function popupShell<T extends Component>(
   addDarkWall("Mask", { parent: root });
   const content = makeNode("Content", { parent: root, w: o.w, h: o.h });
   addSprite(content, o.panel ?? "ui/panel", { sliced: true });
-  let title: Label | null = null;
-  if (o.title !== undefined) {
-    const bar = makeNode("TitleBar", { parent: content, y: o.h / 2 - 8, w: Math.min(440, o.w - 80), h: 72 });
-    addSprite(bar, "ui/panel_title", { sliced: true });
-    title = textLabel("Title", o.title, {
-      parent: bar,
-      w: 400,
-      h: 64,
-      size: 36,
-      bold: true,
-      outline: { colour: SHADOW, width: 3 },
-    });
-  }
+  const title =
+    o.title === undefined ? null : titleBar(content, { y: o.h / 2 - 8, w: Math.min(440, o.w - 80), key: o.title });
   return { root, content, title, view: component };
+}
+
+/**
+ * A panel's title bar "TitleBar" with its line "Title": in the player's language when `key` is
+ * given, else empty for the view to fill.
+ */
+export function titleBar(parent: Node, o: { y: number; w?: number; key?: string }): Label {
+  const bar = makeNode("TitleBar", { parent, y: o.y, w: o.w ?? 420, h: 72 });
+  addSprite(bar, "ui/panel_title", { sliced: true });
+  const look: LabelOptions = {
+    parent: bar,
+    w: 400,
+    h: 64,
+    size: 36,
+    bold: true,
+    outline: { colour: SHADOW, width: 3 },
+  };
+  return o.key === undefined ? addLabel("Title", "", look) : textLabel("Title", o.key, look);
 }
 
 /** A label showing the language table's text for `key` (the key itself where the table has none). */

@@ -17,6 +17,7 @@ import SystemLoadingView from "../../game/foundation/SystemLoadingView";
 import SystemPopupView from "../../game/foundation/SystemPopupView";
 import SystemTipsView from "../../game/foundation/SystemTipsView";
 import MyJs from "../../lumosdk/scripts/myJs";
+import { titleBar } from "../kit/popupKit";
 import {
   addButton,
   addDarkWall,
@@ -42,16 +43,7 @@ export function buildSystemPopup(): Node {
   addDarkWall("Mask", { parent: root });
   const content = makeNode("Content", { parent: root, w: 640, h: 400 });
   addSprite(content, "ui/panel", { sliced: true });
-  const bar = makeNode("TitleBar", { parent: content, y: 168, w: 420, h: 72 });
-  addSprite(bar, "ui/panel_title", { sliced: true });
-  view.titleLabel = addLabel("Title", "", {
-    parent: bar,
-    w: 400,
-    h: 64,
-    size: 36,
-    bold: true,
-    outline: { colour: SHADOW, width: 3 },
-  });
+  view.titleLabel = titleBar(content, { y: 168 });
   view.contentLabel = addLabel("Content", "", {
     parent: content,
     y: 30,

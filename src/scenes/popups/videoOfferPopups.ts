@@ -65,20 +65,18 @@ function videoButton(root: Node, content: Node, component: string, x = 0): Node 
   }).node;
 }
 
+/** The line "DailyTimes" under the amount: how many uses of the offer are left today. */
+function usesLeftLabel(content: Node): ReturnType<typeof addLabel> {
+  return addLabel("DailyTimes", "", { parent: content, y: -95, w: 520, h: 40, size: 26, colour: INK });
+}
+
 /** The gem, gold and fragment offers: picture, range, uses left today, video button. */
 function dailyOffer<T extends DailyVideoOfferPopup>(name: string, view: new () => T, look: OfferLook): () => Node {
   return () => {
     const { root, content, view: offer, amount } = offerPanel(name, view, look);
     root.addComponent(MyJs);
     offer.addNumLabel = amount;
-    offer.dailyPowerTimesLabel = addLabel("DailyTimes", "", {
-      parent: content,
-      y: -95,
-      w: 520,
-      h: 40,
-      size: 26,
-      colour: INK,
-    });
+    offer.dailyPowerTimesLabel = usesLeftLabel(content);
     offer.iconVideoSprite = videoButton(root, content, name).getChildByName("IconVideo");
     return root;
   };
@@ -145,14 +143,7 @@ function buildAddPvpFightTimesPopup(): Node {
     iconBundle: "uires",
   });
   view.timesNumLabel = amount;
-  view.dailyBuyTimesLabel = addLabel("DailyTimes", "", {
-    parent: content,
-    y: -95,
-    w: 520,
-    h: 40,
-    size: 26,
-    colour: INK,
-  });
+  view.dailyBuyTimesLabel = usesLeftLabel(content);
   videoButton(root, content, "AddPvpFightTimesPopup", -150);
   view.gemPriceLabel = gemButton(root, content, "AddPvpFightTimesPopup");
   return root;

@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createTestGame } from "../../../src/engine/testing";
 import Global from "../../../src/game/foundation/Global";
 import { createDefaultPlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
+import { VARIABLE_LISTS } from "../../../src/game/foundation/RecordShape";
 
 const KEY = "VorpaTowerDefendPlayerBaseData";
 const RECORDS = 5000;
@@ -122,21 +123,6 @@ function tooShort(value: unknown, def: unknown, path: string, out: string[]): vo
   }
 }
 
-/** Lists that hold the player's progress and are as long as the progress, not of a fixed length. */
-const VARIABLE = new Set([
-  "finishLevelStars",
-  "haveGetRewardLevelIds",
-  "heroFinishLevelStars",
-  "heroHaveGetRewardLevelIds",
-  "unlockedHumanRoles",
-  "usingHumanRoles",
-  "unlockedNewRoleIdList",
-  "invitedTaskGetRewardFlagList",
-  "pvpGetRewardGradeList",
-  "passLevelNorRewardGetRecords",
-  "passLevelAdvRewardGetRecords",
-]);
-
 describe("damaged stored records", () => {
   it(`load ${RECORDS} of them without a crash, a lost text or a number the game cannot read`, () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -157,7 +143,7 @@ describe("damaged stored records", () => {
       const found: string[] = [];
       for (const [field, def] of Object.entries(defaults)) {
         nonFinite(loaded[field], def, field, found);
-        if (!VARIABLE.has(field)) tooShort(loaded[field], def, field, found);
+        if (!VARIABLE_LISTS.has(field)) tooShort(loaded[field], def, field, found);
       }
       for (const [field, stored] of Object.entries(texts)) {
         if (loaded[field] !== stored)

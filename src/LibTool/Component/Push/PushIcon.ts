@@ -7,11 +7,10 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/registry";
 import type { Label } from "../../../engine/render/Label";
 import type { Sprite } from "../../../engine/render/Sprite";
-import { safeAppId } from "../../../lumosdk/scripts/utils/outsideInput";
-import { Config } from "../../UniSDK/Config";
 import { SDKManager } from "../../UniSDK/SDKManager";
 import type { CrossEntry } from "../../UniSDK/UNSDK";
 import { loadPushPicture, pushText } from "./pushPicture";
+import { pushEnabled, reportPush } from "./pushReport";
 
 export class PushIcon extends Component {
   isHide = false;
@@ -25,12 +24,8 @@ export class PushIcon extends Component {
   data: CrossEntry | null = null;
   time = 0;
 
-  private get pushOn(): boolean {
-    return Config.config?.isPush === true;
-  }
-
   override onLoad(): void {
-    if (!this.pushOn) {
+    if (!pushEnabled()) {
       this.node.active = false;
       return;
     }
@@ -40,7 +35,7 @@ export class PushIcon extends Component {
   }
 
   override update(dt: number): void {
-    if (!this.pushOn || !this.isAutoRefresh || !this.data) return;
+    if (!pushEnabled() || !this.isAutoRefresh || !this.data) return;
     this.time += dt;
     if (this.time <= this.refreshInterval) return;
     this.time = 0;
@@ -48,14 +43,14 @@ export class PushIcon extends Component {
   }
 
   refresh(): void {
-    if (!this.pushOn) return;
+    if (!pushEnabled()) return;
     const entry = SDKManager.getCrossList("icon", 1)[0] ?? null;
     if (entry) this.init(entry);
     else this.node.opacity = 0;
   }
 
   init(entry: CrossEntry | null): void {
-    if (!this.pushOn) return;
+    if (!pushEnabled()) return;
     if (!entry) {
       this.hide();
       return;
@@ -75,21 +70,19 @@ export class PushIcon extends Component {
   }
 
   show(scene: string): void {
-    if (!this.pushOn || !this.data) return;
+    if (!pushEnabled() || !this.data) return;
     this.scene = scene;
-    const pkg = safeAppId(this.data.game_package, "PushIcon");
-    if (pkg) SDKManager.crossAction("show", pkg, "icon", scene);
+    reportPush("show", this.data, "icon", scene, "PushIcon");
     this.node.active = true;
   }
 
   hide(): void {
-    if (this.pushOn) this.node.active = false;
+    if (pushEnabled()) this.node.active = false;
   }
 
   onClick(): void {
-    if (!this.pushOn || !this.data || this.node.opacity === 0) return;
-    const pkg = safeAppId(this.data.game_package, "PushIcon");
-    if (pkg) SDKManager.crossAction("click", pkg, "icon", this.scene);
+    if (!pushEnabled() || !this.data || this.node.opacity === 0) return;
+    reportPush("click", this.data, "icon", this.scene, "PushIcon");
   }
 }
 

@@ -7,11 +7,10 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/registry";
 import type { Label } from "../../../engine/render/Label";
 import type { Sprite } from "../../../engine/render/Sprite";
-import { safeAppId } from "../../../lumosdk/scripts/utils/outsideInput";
-import { Config } from "../../UniSDK/Config";
 import { SDKManager } from "../../UniSDK/SDKManager";
 import type { CrossEntry } from "../../UniSDK/UNSDK";
 import { loadPushPicture, pushText } from "./pushPicture";
+import { pushEnabled, reportPush } from "./pushReport";
 
 export class PushInter extends Component {
   /** The last card loaded. */
@@ -30,12 +29,8 @@ export class PushInter extends Component {
   currIndex = 0;
   time = 0;
 
-  private get pushOn(): boolean {
-    return Config.config?.isPush === true;
-  }
-
   override onLoad(): void {
-    if (!this.pushOn) {
+    if (!pushEnabled()) {
       this.node.active = false;
       return;
     }
@@ -48,7 +43,7 @@ export class PushInter extends Component {
   }
 
   override update(dt: number): void {
-    if (!this.pushOn || this.pullNum <= 1) return;
+    if (!pushEnabled() || this.pullNum <= 1) return;
     this.time += dt;
     if (this.time < this.interval) return;
     this.time = 0;
@@ -57,7 +52,7 @@ export class PushInter extends Component {
   }
 
   refresh(): void {
-    if (!this.pushOn) return;
+    if (!pushEnabled()) return;
     this.currIndex = 0;
     this.time = 0;
     this.dataList = [...SDKManager.getCrossList("inter", this.pullNum)];
@@ -67,7 +62,7 @@ export class PushInter extends Component {
   }
 
   init(entry: CrossEntry | null): void {
-    if (!this.pushOn) return;
+    if (!pushEnabled()) return;
     if (!entry?.game_pic) {
       this.hide();
       return;
@@ -84,25 +79,23 @@ export class PushInter extends Component {
   }
 
   show(scene: string): void {
-    if (!this.pushOn) return;
+    if (!pushEnabled()) return;
     if (this.dataList.length === 0) this.refresh();
     if (!this.data) return;
     this.scene = scene;
     this.node.active = true;
-    const pkg = safeAppId(this.data.game_package, "PushInter");
-    if (pkg) SDKManager.crossAction("show", pkg, "inter", scene);
+    reportPush("show", this.data, "inter", scene, "PushInter");
   }
 
   hide(): void {
-    if (!this.pushOn) return;
+    if (!pushEnabled()) return;
     this.dataList = [];
     this.node.active = false;
   }
 
   onClick(): void {
-    if (!this.pushOn || !this.data) return;
-    const pkg = safeAppId(this.data.game_package, "PushInter");
-    if (pkg) SDKManager.crossAction("click", pkg, "inter", this.scene);
+    if (!pushEnabled() || !this.data) return;
+    reportPush("click", this.data, "inter", this.scene, "PushInter");
   }
 }
 
