@@ -8,8 +8,10 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
+import { battlesBench } from "./battlesBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
+import { browserHudBench } from "./browser/browserHudBench";
 import { browserStartBench } from "./browser/browserStartBench";
 import { collisionBench } from "./collisionBench";
 import { frameBench } from "./frameBench";
@@ -23,10 +25,12 @@ const benchmarks: Benchmark[] = [
   zorderBench,
   spawnBench,
   battleBench,
+  battlesBench,
   kitListBench,
   browserFrameBench,
   browserBattleBench,
   browserStartBench,
+  browserHudBench,
 ];
 
 interface Entry {

@@ -52,9 +52,15 @@ async function start(): Promise<void> {
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
   const game = bootBrowser({ window, canvas, dev: DEV, assetUrls, beforeStart: () => installArt() });
   if (DEV) {
-    // The engine's handle, and the game's: how the stand-in channel answers the next videos.
+    const { default: BattleDebug } = await import("./game/level/BattleDebug");
+    // The engine's handle, and the game's: the battle's requests, and how the stand-in channel
+    // answers the next videos.
     const video = (answer: StandInVideoAnswer) => StandInChannel.scriptVideos(answer);
-    (window as Window & { __game?: unknown }).__game = { ...makeDebugHandle(game.loop, game.pointer), video };
+    (window as Window & { __game?: unknown }).__game = {
+      ...makeDebugHandle(game.loop, game.pointer),
+      battle: new BattleDebug(),
+      video,
+    };
   }
   const name = sceneToOpen();
   if (!name) throw new Error("no scene to open");

@@ -2,7 +2,8 @@
  * The browser benchmark's page: the 300-unit stress field run by the engine (simulation and
  * drawing) and the same field drawn by the bare-canvas baseline, alternating in blocks in one page
  * run. Each frame is timed inside the page with its drawing flushed (one pixel read back), so the
- * figure includes the rasterising, not just the recording of canvas calls.
+ * figure includes the rasterising, not just the recording of canvas calls. With `?hud=1` the
+ * battle HUD lies over the engine's field, busy as in a heavy battle.
  */
 import { installArt } from "../../src/art/installArt";
 import { artSource } from "../../src/engine/assets/ArtSource";
@@ -15,6 +16,7 @@ import { SeededRandom } from "../../src/engine/platform/Random";
 import { Canvas } from "../../src/engine/render/Canvas";
 import { buildStressField, planStressField } from "../../src/scenes/lookbook/stressField";
 import { BareField } from "./BareField";
+import { BattleHudLoad } from "./BattleHudLoad";
 
 const SEED = 20260105;
 const MARGIN = 20;
@@ -46,6 +48,7 @@ scene.addChild(root);
 const field = buildStressField(plan);
 field.setPosition(-plan.width / 2, -plan.height / 2);
 root.addChild(field);
+const hud = new URLSearchParams(window.location.search).get("hud") === "1" ? new BattleHudLoad(root) : null;
 engine.director.runSceneImmediate(scene);
 
 const target = el.getContext("2d") as CanvasRenderingContext2D;
@@ -70,6 +73,7 @@ function timed(step: () => void): number {
 let simulated = 0;
 const engineFrame = () => {
   const t0 = performance.now();
+  hud?.step();
   engine.director.simulate(TICK_SECONDS);
   simulated = performance.now() - t0;
   engine.director.draw();

@@ -21,4 +21,6 @@ export async function registerDevScenes(): Promise<void> {
   registerSkirmish();
   const { registerHomeTestButtons } = await import("./home/homeTestButtons");
   registerHomeTestButtons();
+  const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
+  registerDevBattleEntry();
 }

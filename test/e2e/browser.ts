@@ -27,12 +27,14 @@ export async function openGame(
     locale?: string;
     /** Asset files (by a part of their address) that fail to download. */
     failing?: string;
+    hasTouch?: boolean;
   } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     deviceScaleFactor: 1,
     ...(options.locale ? { locale: options.locale } : {}),
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.failing) {
     const part = options.failing;

@@ -15,7 +15,6 @@ import {
   starPoints,
 } from "../draw/shapes";
 import { CHAPTER_MOODS, GOLD, SIDE_COLOURS, shade, tierColour, WOOD } from "../palette";
-import { playerText } from "../playerText";
 import { motionOf } from "./motion";
 import type { FigureSpec, PaintPose } from "./ProceduralSkeleton";
 import { gubi, hammer, lookOf, rotated, wheel } from "./parts";
@@ -38,6 +37,13 @@ const WAVE_SKINS: Record<string, string> = {
   diyibo: "第一波&Wave 1",
   dierbo: "第二波&Wave 2",
   disan: "第三波&Wave 3",
+};
+const WAVE_SKINS_EN: Record<string, string> = {
+  qiangdilaixi: "Strong Foes!",
+  zuizhong: "Final Wave",
+  diyibo: "Wave 1",
+  dierbo: "Wave 2",
+  disan: "Wave 3",
 };
 const GRADE_SKINS = Array.from({ length: 8 }, (_, i) => `duanwei${i + 1}`);
 
@@ -65,6 +71,36 @@ function chest(ctx: DrawContext, tier: number, open: number) {
     outlinedRect(ctx, { x: 0, y: -24, w: 120, h: 12, r: 4, colour: body });
   });
   outlinedRect(ctx, { x: -12, y: -62, w: 24, h: 28, r: 6, colour: GOLD });
+}
+
+function waveNotice(path: string, texts: Record<string, string>, fallback: string): PropFigure {
+  return {
+    path,
+    width: 600,
+    height: 140,
+    animations: { animation: 1.5 },
+    skins: ["default", ...Object.keys(texts)],
+    paint(ctx, pose) {
+      const t = Math.min(1, pose.progress * 4);
+      ctx.save();
+      ctx.scale(0.6 + 0.4 * t, 0.6 + 0.4 * t);
+      outlinedPolygon(
+        ctx,
+        [
+          [-300, -110],
+          [300, -110],
+          [270, -70],
+          [300, -30],
+          [-300, -30],
+          [-270, -70],
+        ],
+        SIDE_COLOURS.enemy.main,
+        5,
+      );
+      outlinedText(ctx, texts[pose.skin] ?? fallback, { x: 0, y: -70, size: 50, maxWidth: 480, colour: "#fff3a0" });
+      ctx.restore();
+    },
+  };
 }
 
 const PROPS: PropFigure[] = [
@@ -189,39 +225,9 @@ const PROPS: PropFigure[] = [
       rotated(ctx, 0, 0, shake, () => chest(ctx, tier, open));
     },
   },
-  {
-    path: "spine/WaveNotice",
-    width: 600,
-    height: 140,
-    animations: { animation: 1.5 },
-    skins: ["default", ...Object.keys(WAVE_SKINS)],
-    paint(ctx, pose) {
-      const t = Math.min(1, pose.progress * 4);
-      ctx.save();
-      ctx.scale(0.6 + 0.4 * t, 0.6 + 0.4 * t);
-      outlinedPolygon(
-        ctx,
-        [
-          [-300, -110],
-          [300, -110],
-          [270, -70],
-          [300, -30],
-          [-300, -30],
-          [-270, -70],
-        ],
-        SIDE_COLOURS.enemy.main,
-        5,
-      );
-      outlinedText(ctx, playerText(WAVE_SKINS[pose.skin] ?? "敌军来袭&Enemies coming!"), {
-        x: 0,
-        y: -70,
-        size: 50,
-        maxWidth: 480,
-        colour: "#fff3a0",
-      });
-      ctx.restore();
-    },
-  },
+  // The wave banner in two art sets: Chinese texts, and English ones for every other language.
+  waveNotice("spine/WaveNotice", WAVE_SKINS, "敌军来袭"),
+  waveNotice("spine/WaveNotice2", WAVE_SKINS_EN, "Enemies!"),
   {
     path: "spine/GradeLight",
     width: 400,

@@ -1,5 +1,5 @@
 /**
- * Feeds the browser's pointer (mouse, pen, touch) and key events into the engine's input system,
+ * Feeds the browser's pointer (mouse, pen, touch), wheel and key events into the engine's input system,
  * converting page pixels into design coordinates (y up) through the canvas's box and the view.
  */
 import type { View } from "../core/View";
@@ -27,6 +27,16 @@ export class PointerInput {
       const p = this.toDesign(e);
       this.input.touchEnd(e.pointerId, p.x, p.y);
     });
+    canvas.addEventListener(
+      "wheel",
+      (e) => {
+        const p = this.toDesign(e);
+        const scale = this.layout().scale;
+        this.input.wheel(p.x, p.y, e.deltaX / scale, e.deltaY / scale);
+        e.preventDefault();
+      },
+      { passive: false },
+    );
     canvas.addEventListener("pointercancel", (e) => {
       const p = this.toDesign(e);
       this.input.touchCancel(e.pointerId, p.x, p.y);

@@ -18,7 +18,8 @@
  * - Move, end and cancel of a touch go to the nodes that received its start, wherever the finger
  *   is; a node that left the active hierarchy (or was destroyed) meanwhile gets nothing further.
  * - A second start with the id of a touch still down cancels the old touch first.
- * - Key presses are emitted on `engine.events` as "keydown" with `{ code }`.
+ * - Key presses are emitted on `engine.events` as "keydown" with `{ code }`, and mouse-wheel turns
+ *   as "wheel" with `{ x, y, deltaX, deltaY }` (world point and turn in design units).
  */
 import type { FrameSystem } from "../core/Director";
 import { engine } from "../core/engine";
@@ -39,8 +40,17 @@ export interface KeyDownEvent {
   code: string;
 }
 
+export interface WheelEvent {
+  x: number;
+  y: number;
+  deltaX: number;
+  deltaY: number;
+}
+
 type RawInput =
-  { kind: "start" | "move" | "end" | "cancel"; id: number; x: number; y: number } | { kind: "key"; code: string };
+  | { kind: "start" | "move" | "end" | "cancel"; id: number; x: number; y: number }
+  | { kind: "key"; code: string }
+  | ({ kind: "wheel" } & WheelEvent);
 
 interface ActiveTouch {
   touch: Touch;
@@ -66,6 +76,9 @@ export class InputSystem implements FrameSystem {
   keyDown(code: string): void {
     this.queue.push({ kind: "key", code });
   }
+  wheel(x: number, y: number, deltaX: number, deltaY: number): void {
+    this.queue.push({ kind: "wheel", x, y, deltaX, deltaY });
+  }
 
   /** Ids of the touches that are down. */
   get activeTouchIds(): number[] {
@@ -79,7 +92,10 @@ export class InputSystem implements FrameSystem {
     this.queue = [];
     for (const raw of batch) {
       if (raw.kind === "key") engine.events.emit("keydown", { code: raw.code } satisfies KeyDownEvent);
-      else if (raw.kind === "start") this.begin(raw.id, raw.x, raw.y);
+      else if (raw.kind === "wheel") {
+        const { x, y, deltaX, deltaY } = raw;
+        engine.events.emit("wheel", { x, y, deltaX, deltaY } satisfies WheelEvent);
+      } else if (raw.kind === "start") this.begin(raw.id, raw.x, raw.y);
       else this.follow(raw.kind, raw.id, raw.x, raw.y);
     }
   }

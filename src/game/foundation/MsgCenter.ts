@@ -29,8 +29,16 @@ export default class MsgCenter {
     });
   }
 
-  /** Handler lists by event; a removed handler leaves a blank slot, so indexes never move. */
+  /**
+   * Handler lists by event. A handler removed during a dispatch leaves a blank slot, so the
+   * running dispatch's indexes never move; blank slots are dropped once no dispatch runs, so
+   * that lists do not grow with every scene that registers and leaves.
+   */
   private readonly msgHandle = new Map<GameEventName, Array<Slot | null>>();
+  /** Dispatches under way (a handler may dispatch in turn). */
+  private dispatching = 0;
+  /** Events whose lists hold blank slots. */
+  private readonly blanks = new Set<GameEventName>();
 
   static getInstance(): MsgCenter {
     MsgCenter.instance ??= new MsgCenter();
@@ -54,8 +62,12 @@ export default class MsgCenter {
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {
       const slot = list[i];
-      if (slot && slot.caller === caller && slot.callback === callback) list[i] = null;
+      if (slot && slot.caller === caller && slot.callback === callback) {
+        list[i] = null;
+        this.blanks.add(event);
+      }
     }
+    if (this.dispatching === 0) this.compact();
   }
 
   /** Handlers registered and not removed, over all events: scenes that come and go must leave it as it was. */
@@ -73,11 +85,27 @@ export default class MsgCenter {
   dispatchEvent(event: GameEventName, payload?: unknown): void {
     const list = this.msgHandle.get(event);
     if (!list) return;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const slot = list[i];
-      if (!slot) continue;
-      if (payload) slot.callback.call(slot.caller, payload);
-      else slot.callback.call(slot.caller);
+    this.dispatching++;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const slot = list[i];
+        if (!slot) continue;
+        if (payload) slot.callback.call(slot.caller, payload);
+        else slot.callback.call(slot.caller);
+      }
+    } finally {
+      this.dispatching--;
     }
+    if (this.dispatching === 0 && this.blanks.size > 0) this.compact();
+  }
+
+  /** Drops the blank slots of the lists that have them; only while no dispatch runs. */
+  private compact(): void {
+    for (const event of this.blanks) {
+      const live = this.msgHandle.get(event)?.filter((slot) => slot !== null) ?? [];
+      if (live.length === 0) this.msgHandle.delete(event);
+      else this.msgHandle.set(event, live);
+    }
+    this.blanks.clear();
   }
 }

@@ -22,11 +22,15 @@ import UIBase from "./UIBase";
 /** Called with the node of a popup once it is shown and initialised. */
 export type PopupShown = (node: Node) => void;
 
+/** Called instead when the popup's prefab cannot be loaded, so that its opener can undo what it did first. */
+export type PopupFailed = () => void;
+
 /** A show asked for while the popup's prefab is still loading under the same parent. */
 interface QueuedShow {
   order: number;
   data: unknown;
   onShown: PopupShown | null | undefined;
+  onFailed: PopupFailed | null | undefined;
 }
 
 /** Shows waiting for a prefab, by parent and popup name. */
@@ -115,7 +119,7 @@ export default class Util {
    * Shows the popup `name` under `parent`: a hidden one already there is reactivated and handed the
    * data within the call; otherwise its prefab is loaded (behind the scene's input block) and the
    * new node is added, initialised and reported in a later frame. A failed load takes the block
-   * down and shows nothing. Shows asked for while the same popup is still loading are replayed on
+   * down, shows nothing and calls the `onFailed` of every show that waited for it. Shows asked for while the same popup is still loading are replayed on
    * the one new node, in order, so that no second copy is made.
    */
   static loadPrefabToScene(
@@ -126,8 +130,12 @@ export default class Util {
     order: number,
     data?: unknown,
     onShown?: PopupShown | null,
+    onFailed?: PopupFailed | null,
   ): void {
-    if (!parent?.isValid) return;
+    if (!parent?.isValid) {
+      onFailed?.();
+      return;
+    }
     const existing = parent.getChildByName(name);
     if (existing?.isValid) {
       Util.reuseNode(existing, order, data, onShown);
@@ -140,20 +148,20 @@ export default class Util {
     }
     const waiting = byName.get(name);
     if (waiting) {
-      waiting.push({ order, data, onShown });
+      waiting.push({ order, data, onShown, onFailed });
       return;
     }
-    const queue: QueuedShow[] = [{ order, data, onShown }];
+    const queue: QueuedShow[] = [{ order, data, onShown, onFailed }];
     byName.set(name, queue);
     const block = Util.raiseInputBlock();
     const finish = (prefab: Prefab | null, error: unknown) => {
       byName.delete(name);
       Util.lowerInputBlock(block);
-      if (!prefab) {
-        console.error("loadPrefabToScene_ error:", error);
+      if (!prefab || !parent.isValid) {
+        if (!prefab) console.error("loadPrefabToScene_ error:", error);
+        for (const show of queue) show.onFailed?.();
         return;
       }
-      if (!parent.isValid) return;
       const node = instantiate(prefab);
       parent.addChild(node);
       node.active = true;
@@ -179,8 +187,9 @@ export default class Util {
     order: number,
     data?: unknown,
     onShown?: PopupShown | null,
+    onFailed?: PopupFailed | null,
   ): void {
-    Util.loadPrefabToScene("uires", name, `prefabs/${name}`, parent, order, data, onShown);
+    Util.loadPrefabToScene("uires", name, `prefabs/${name}`, parent, order, data, onShown, onFailed);
   }
 
   /** A battle popup of the bundle "gameres" at "prefabs/" + name. */
@@ -190,8 +199,9 @@ export default class Util {
     order: number,
     data?: unknown,
     onShown?: PopupShown | null,
+    onFailed?: PopupFailed | null,
   ): void {
-    Util.loadPrefabToScene("gameres", name, `prefabs/${name}`, parent, order, data, onShown);
+    Util.loadPrefabToScene("gameres", name, `prefabs/${name}`, parent, order, data, onShown, onFailed);
   }
 
   static hideSceneNode(name: string, parent: Node | null | undefined): void {

@@ -51,9 +51,10 @@ describe("StartScene", () => {
     const run = startScene({ record });
     expect(run.game.stepUntil(() => run.arrival() !== null, 20)).toBe(true);
     expect(run.arrival()!.scene).toBe(scene);
-    // A fast load waits out the 4 s floor, then enters at once (within a tick or two).
+    // A fast load waits out the 4 s floor, then enters at once: within three ticks, since the
+    // battle scene's own preload (already done) answers in a later frame.
     expect(run.arrival()!.at).toBeGreaterThanOrEqual(MIN_START_SECONDS);
-    expect(run.arrival()!.at).toBeLessThan(MIN_START_SECONDS + 0.05);
+    expect(run.arrival()!.at).toBeLessThan(MIN_START_SECONDS + 3 / 60 + 1e-3);
     if (scene === "game") {
       expect([Global.curChapterIndex, Global.curChapterLevelId, Global.curLevelId]).toEqual([0, 0, 0]);
     }

@@ -53,20 +53,36 @@ describe("Util.showUINode", () => {
   it.each([
     ["the prefab", "uires/prefabs/HookPopup"],
     ["the bundle", "uires"],
-  ])("takes the input block down when %s fails to load, and shows nothing", (_what, path) => {
-    const { game, canvas } = popupGame();
-    const block = canvas.getChildByName("BlockInputNode")!;
-    game.assets.fail(path);
-    let shown = false;
-    Util.showUINode("HookPopup", canvas, 0, { n: 1 }, () => {
-      shown = true;
-    });
-    expect(block.active).toBe(true);
-    expect(game.stepUntil(() => !block.active, 60)).toBe(true);
-    game.step(10);
-    expect(shown).toBe(false);
-    expect(canvas.getChildByName("HookPopup")).toBeNull();
-  });
+  ])(
+    "takes the input block down when %s fails to load, shows nothing and tells every waiting opener",
+    (_what, path) => {
+      const { game, canvas } = popupGame();
+      const block = canvas.getChildByName("BlockInputNode")!;
+      game.assets.fail(path);
+      let shown = false;
+      const failed: number[] = [];
+      const show = (n: number) =>
+        Util.showUINode(
+          "HookPopup",
+          canvas,
+          0,
+          { n },
+          () => {
+            shown = true;
+          },
+          () => failed.push(n),
+        );
+      show(1);
+      show(2);
+      expect(block.active).toBe(true);
+      expect(failed).toEqual([]);
+      expect(game.stepUntil(() => !block.active, 60)).toBe(true);
+      game.step(10);
+      expect(shown).toBe(false);
+      expect(failed).toEqual([1, 2]);
+      expect(canvas.getChildByName("HookPopup")).toBeNull();
+    },
+  );
 
   it("instantiates a prefab again at every show when its root is named otherwise", () => {
     const { game, canvas } = popupGame();

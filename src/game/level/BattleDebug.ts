@@ -1,0 +1,99 @@
+/**
+ * The battle's part of the debug handle (`window.__game.battle`), in development and test builds
+ * only: the page entry loads it on its own, so a release build carries none of it. It starts any
+ * level, sends the controller's own requests as the HUD and cards would, answers the offer
+ * before a battle, fells a tower through its death path and reads the battle and the record.
+ */
+import { engine } from "../../engine/core/engine";
+import GameData from "../foundation/GameData";
+import { GameStatus } from "../foundation/GameEnum";
+import { GameEventName } from "../foundation/GameEventName";
+import Global from "../foundation/Global";
+import MsgCenter from "../foundation/MsgCenter";
+import ResourcesCtl from "../foundation/ResourcesCtl";
+import { BATTLE_NODE_PATH } from "./battlePaths";
+import GameManager from "./GameManager";
+
+export interface BattleState {
+  playing: boolean;
+  finished: boolean;
+  paused: boolean;
+  ore: number;
+  population: number;
+  marching: boolean;
+  soldiers: number;
+  enemies: number;
+  myTowerHp: number;
+  enemyTowerHp: number;
+  gameTime: number;
+}
+
+function controller(): GameManager | null {
+  return engine.director.scene?.find(BATTLE_NODE_PATH)?.getComponent(GameManager) ?? null;
+}
+
+export default class BattleDebug {
+  /** Loads the scene "game" for this level; false when the scene cannot be loaded. */
+  startLevel(index: number, hero = false): boolean {
+    Global.curLevelId = index;
+    Global.isHeroMode = hero;
+    Global.initCurModeData();
+    return engine.director.loadScene("game");
+  }
+
+  state(): BattleState | null {
+    const ctl = controller();
+    if (!ctl) return null;
+    const battle = GameData.getInstance();
+    const living = (list: { isDied(): boolean }[]) => list.filter((u) => !u.isDied()).length;
+    return {
+      playing: battle.isPlayingStatus,
+      finished: battle.isGameFinish,
+      paused: battle.isPauseStatus,
+      ore: battle.getOreNum(),
+      population: battle.getRolesNum(),
+      marching: battle.myGameStatus === GameStatus.March,
+      soldiers: living(ctl.soliderCollections),
+      enemies: living(ctl.enemySoliderCollections),
+      myTowerHp: ctl.myTowerCtl?.healthPointCur ?? 0,
+      enemyTowerHp: ctl.enemyTowerCtl?.healthPointCur ?? 0,
+      gameTime: ctl.levelLogic?.getGameTimeCount() ?? 0,
+    };
+  }
+
+  /** Gives up the up-star offer when it is showing; true when it was. */
+  declineOffer(): boolean {
+    const popup = engine.director.scene?.find("Canvas/GameStartUpStarPopup");
+    if (!popup?.activeInHierarchy) return false;
+    const offer = popup.getComponent("GameStartUpStarPopupStandIn") as { onBtnGiveUp?: () => void } | null;
+    offer?.onBtnGiveUp?.();
+    return !!offer;
+  }
+
+  /** The soldier request a card of this unit would send; the controller's own checks apply. */
+  buySoldier(roleId: number): void {
+    const roleData = ResourcesCtl.getInstance().getRoleConfig(roleId);
+    MsgCenter.getInstance().dispatchEvent(GameEventName.CreateSolider, { roleData, beginCD() {} });
+  }
+
+  /** The march and defend switch, once. */
+  switchWarStatus(): void {
+    MsgCenter.getInstance().dispatchEvent(GameEventName.ReqSwitchWarStatus);
+  }
+
+  /** The tower of that side falls as if its last hit point were struck off. */
+  fellTower(side: "mine" | "enemy"): boolean {
+    const ctl = controller();
+    const tower = side === "mine" ? ctl?.myTowerCtl : ctl?.enemyTowerCtl;
+    if (!tower || tower.isDied()) return false;
+    tower.healthPointCur = 0;
+    tower.refreshHeathPointProgress();
+    tower.onDie();
+    return true;
+  }
+
+  /** The stored player record as the game holds it. */
+  record(): unknown {
+    return JSON.parse(JSON.stringify(Global.playerBaseData));
+  }
+}
