@@ -1,7 +1,7 @@
 /**
  * The forced click: the screen darkened but for a window over one control, which is then the only
  * thing that can be tapped. The tap closes the overlay, reports to the tutorial, and presses the
- * control beneath, once.
+ * control beneath, once. Without a live target it closes and reports at once, as a touch would.
  */
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -33,6 +33,7 @@ export default class GuideForceClickView extends UIBase {
   tipsTextLabel: Label | null = null;
   caller: unknown = null;
   callback: Callback | null = null;
+  private target: Node | null = null;
   private hole: ForceClickHole | null = null;
 
   override onLoad(): void {
@@ -42,6 +43,7 @@ export default class GuideForceClickView extends UIBase {
 
   override init(data?: GuideForceClickData): void {
     const target = data?.tipsNode ?? null;
+    this.target = target;
     const hole = this.hole;
     if (!hole) return;
     hole.setOpen(target, true);
@@ -54,6 +56,11 @@ export default class GuideForceClickView extends UIBase {
       hole.placeOn(target);
       this.placeHint();
     }, PLACE_DELAY);
+  }
+
+  /** A target gone while shown leaves no dark cover behind. */
+  override update(): void {
+    if (!ForceClickHole.isLive(this.target)) this.onBtnClicked();
   }
 
   /** A touch in the window: close, then report; the touch itself goes on to the control. */

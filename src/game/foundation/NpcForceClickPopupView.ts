@@ -1,7 +1,8 @@
 /**
  * An NPC dialog that ends in a forced click: while the line types itself out the screen is dark
  * and nothing can be tapped; with the last character the finger shows and a window opens over the
- * target, and only a touch there closes the dialog (and presses the control beneath).
+ * target, and only a touch there closes the dialog (and presses the control beneath). Without a
+ * live target it closes and reports at once, as a touch would.
  */
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -61,6 +62,11 @@ export default class NpcForceClickPopupView extends UIBase {
       hole.showFinger(true);
       hole.setOpen(this.tipsNode, true);
     });
+  }
+
+  /** A target gone while shown leaves no dark cover behind. */
+  override update(): void {
+    if (!ForceClickHole.isLive(this.tipsNode)) this.onBtnClicked();
   }
 
   /** A touch in the open window: close, then report; the touch goes on to the control. */
