@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
+import { bootBattle } from "./battleFixture";
+import { followGuides, guideIds, spyAnalytics, ticked } from "./guideTapper";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("level 1 as a new player", () => {
+  it("welcomes after 1.2 s, never pauses, sends infantry by the forced clicks and is won", () => {
+    const analytics = spyAnalytics();
+    const b = bootBattle({ level: 0, watch: [E.GamePause, E.GameOver] });
+    const start = b.game.clock.now();
+    b.game.stepUntil(() => b.find("Canvas/NpcPopup")?.activeInHierarchy === true, 3);
+    expect((b.game.clock.now() - start) / 1000).toBeCloseTo(1.2, 1);
+
+    expect(followGuides(b.game, () => b.battle.isGameFinish, 240)).toBe(true);
+    expect(b.events.filter((e) => e.event === E.GamePause)).toEqual([]);
+    expect(b.events.find((e) => e.event === E.GameOver)?.payload).toMatchObject({ isWin: true });
+    expect(guideIds(analytics)).toEqual([1, 2, 3, 4, 5, 7, 8]);
+    expect(ticked(b.game)).toEqual([true, true]);
+  });
+});
