@@ -64,12 +64,12 @@ describe("level 2's tutorial", () => {
     }, 300);
     expect(won).toBe(true);
 
-    const after = (touch: string, n: number) =>
+    const delay = (touch: string, n: number) =>
       moves.find((m) => m.n === n && m.t >= touches[touch]!)!.t - touches[touch]!;
-    expect(after("BtnCreateMiner", 120)).toBeCloseTo(0.5, 1);
-    expect(after("BtnUpWarehouse", 120)).toBeCloseTo(0.6, 1);
-    expect(after("BtnFix", -150)).toBeLessThan(0.1);
-    expect(after("BtnFix", 100)).toBeCloseTo(1.2, 1);
+    expect(delay("BtnCreateMiner", 120)).toBeCloseTo(0.5, 1);
+    expect(delay("BtnUpWarehouse", 120)).toBeCloseTo(0.6, 1);
+    expect(delay("BtnFix", -150)).toBeLessThan(0.1);
+    expect(delay("BtnFix", 100)).toBeCloseTo(1.2, 1);
     expect(fixed[0]! - touches.BtnFix!).toBeCloseTo(1.5, 1);
     expect(rowTickedAtFix).toBe(true);
     expect(dialogAfterPopup).toBe(true);
