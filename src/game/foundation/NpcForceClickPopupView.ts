@@ -8,7 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import ForceClickHole from "./ForceClickHole";
-import { BUBBLE_DELAY, type NpcDialogData } from "./NpcPopupView";
+import { BUBBLE_DELAY, dialogY, type NpcDialogData } from "./NpcPopupView";
 import TypedText from "./TypedText";
 import UIBase from "./UIBase";
 import Util from "./Util";
@@ -46,7 +46,7 @@ export default class NpcForceClickPopupView extends UIBase {
     if (!hole) return;
     // Without a dark cover the cover still takes the touches, unseen: nothing else may be tapped.
     if (this.maskNode) this.maskNode.opacity = data?.hideMask ? 0 : 255;
-    if (this.contentNode) this.contentNode.y = data?.posY ?? 0;
+    if (this.contentNode) this.contentNode.y = dialogY(this.node, this.contentNode, data?.posY ?? 0);
     if (this.titleLabel) this.titleLabel.string = data?.title ?? "";
     this.caller = data?.caller ?? null;
     this.callback = data?.callback ?? null;

@@ -52,14 +52,6 @@ export function tapOffered(game: TestGame): boolean {
   return true;
 }
 
-/** Steps the game, tapping every offer, until `done` or the time runs out; true when done. */
-export function followGuides(game: TestGame, done: () => boolean, maxSeconds: number): boolean {
-  return game.stepUntil(() => {
-    tapOffered(game);
-    return done();
-  }, maxSeconds);
-}
-
 /** The guide ids sent as "gt_guide_new", in order. */
 export function guideIds(spy: MockInstance): number[] {
   return spy.mock.calls

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
 import { bootBattle } from "./battleFixture";
-import { followGuides, guideIds, spyAnalytics, ticked } from "./guideTapper";
+import { guideIds, spyAnalytics, tapOffered, ticked } from "./guideTapper";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -15,7 +15,18 @@ describe("level 1 as a new player", () => {
     b.game.stepUntil(() => b.find("Canvas/NpcPopup")?.activeInHierarchy === true, 3);
     expect((b.game.clock.now() - start) / 1000).toBeCloseTo(1.2, 1);
 
-    expect(followGuides(b.game, () => b.battle.isGameFinish, 240)).toBe(true);
+    // Every dialog's "继 续" is on the screen, the one lowered beside the ore counter too.
+    const offScreen: number[] = [];
+    const size = b.game.engine.view.getVisibleSize();
+    const won = b.game.stepUntil(() => {
+      const ok = b.find("Canvas/NpcPopup/Content/Talk/BtnOk");
+      const box = ok?.activeInHierarchy ? ok.getBoundingBoxToWorld() : null;
+      if (box && (box.y < 0 || box.y + box.height > size.height)) offScreen.push(box.y);
+      tapOffered(b.game);
+      return b.battle.isGameFinish;
+    }, 240);
+    expect(won).toBe(true);
+    expect(offScreen).toEqual([]);
     expect(b.events.filter((e) => e.event === E.GamePause)).toEqual([]);
     expect(b.events.find((e) => e.event === E.GameOver)?.payload).toMatchObject({ isWin: true });
     expect(guideIds(analytics)).toEqual([1, 2, 3, 4, 5, 7, 8]);
