@@ -17,6 +17,7 @@ const FINGER = "Canvas/GuideFinger";
 const MARCH = "Canvas/GameUI/MenuBtnList1/ControllerArea/BtnMarch";
 const TAKE = "Canvas/UnlockNewRolePopup/Content/BtnTake";
 const CARDS = "Canvas/GameUI/RoleBtnList/ScrollView/view/SoliderBtnList";
+const ORE = "Canvas/GameUI/MenuBtnList2/OreRes";
 
 interface Found {
   active: boolean;
@@ -50,14 +51,29 @@ const okPath = async (page: Page) => {
 
 type Press = (x: number, y: number) => Promise<void>;
 
+/** The forced click's window stands over the control at the path. */
+async function holeOver(page: Page, path: string): Promise<boolean> {
+  const h = await find(page, HOLE);
+  const t = await find(page, path);
+  if (!h?.active || !t?.active || h.rect.width === 0) return false;
+  const cx = h.rect.x + h.rect.width / 2;
+  const cy = h.rect.y + h.rect.height / 2;
+  return cx >= t.rect.x && cx <= t.rect.x + t.rect.width && cy >= t.rect.y && cy <= t.rect.y + t.rect.height;
+}
+
 async function pressOn(press: Press, rect: Found["rect"]): Promise<void> {
   await press(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
-/** One look at the screen: taps what the guides offer; returns what it tapped. */
-async function followOnce(page: Page, press: Press): Promise<string | null> {
+/** One look at the screen: taps what the guides offer (after `look`, the moment before); returns what it tapped. */
+async function followOnce(
+  page: Page,
+  press: Press,
+  look: () => Promise<void> = async () => {},
+): Promise<string | null> {
   const ok = await okPath(page);
   if (ok) {
+    await look();
     await pressOn(press, (await find(page, ok))!.rect);
     return "continue";
   }
@@ -67,6 +83,7 @@ async function followOnce(page: Page, press: Press): Promise<string | null> {
     await page.waitForTimeout(150);
     const placed = await find(page, HOLE);
     if (placed?.active && placed.rect.width > 0) {
+      await look();
       await pressOn(press, placed.rect);
       return "hole";
     }
@@ -88,14 +105,15 @@ async function follow(page: Page, press: Press, done: () => Promise<boolean>, se
   const until = Date.now() + seconds * 1000;
   while (Date.now() < until) {
     if (await done()) return true;
-    for (const [name, when] of Object.entries(shots)) {
-      if (await when()) {
-        await page.waitForTimeout(700);
+    await followOnce(page, press, async () => {
+      for (const [name, when] of Object.entries(shots)) {
+        if (!(await when())) continue;
+        // The dialog's line and the window's move settle first.
+        await page.waitForTimeout(600);
         await shoot(page, name);
         delete shots[name];
       }
-    }
-    await followOnce(page, press);
+    });
     await page.waitForTimeout(200);
   }
   return done();
@@ -147,14 +165,10 @@ describe("a new player's first battles", () => {
     });
     const mouse: Press = (x, y) => page.mouse.click(x, y);
     await waitForScene(page, "game", 45_000);
-    const shownOn = (path: string) => async () => (await find(page, path))?.active === true;
     const won1 = await follow(page, mouse, finished(page), 120, {
       "tutorial-welcome-1280x720": async () => !!(await okPath(page)) && !(await find(page, HOLE))?.active,
-      "tutorial-ore-spotlight-1280x720": async () => !!(await okPath(page)) && (await shownOn(HOLE)()),
-      "tutorial-first-card-1280x720": async () =>
-        (await shownOn(HOLE)()) &&
-        !(await okPath(page)) &&
-        (await find(page, `${CARDS}/BtnCreateSolider`))?.active === true,
+      "tutorial-ore-spotlight-1280x720": () => holeOver(page, ORE),
+      "tutorial-first-card-1280x720": () => holeOver(page, `${CARDS}/BtnCreateSolider`),
     });
     expect(won1).toBe(true);
     await claimAndGoHome(page, mouse);
@@ -162,14 +176,7 @@ describe("a new player's first battles", () => {
 
     // Level 2 from the fight tab, up to its store step; then a reload.
     await startLevelFromHome(page, mouse);
-    const hole = async (name: string) => {
-      const h = await find(page, HOLE);
-      const t = await find(page, name);
-      if (!h?.active || !t?.active) return false;
-      const cx = h.rect.x + h.rect.width / 2;
-      const cy = h.rect.y + h.rect.height / 2;
-      return cx >= t.rect.x && cx <= t.rect.x + t.rect.width && cy >= t.rect.y && cy <= t.rect.y + t.rect.height;
-    };
+    const hole = (path: string) => holeOver(page, path);
     let storeTouched = false;
     await follow(
       page,
@@ -235,8 +242,8 @@ describe("a new player's first battles", () => {
     await waitForScene(page, "game", 45_000);
     const won = await follow(page, touch, finished(page), 120, {
       "tutorial-welcome-812x375": async () => !!(await okPath(page)) && !(await find(page, HOLE))?.active,
-      "tutorial-ore-spotlight-812x375": async () => !!(await okPath(page)) && (await find(page, HOLE))?.active === true,
-      "tutorial-first-card-812x375": async () => (await find(page, HOLE))?.active === true && !(await okPath(page)),
+      "tutorial-ore-spotlight-812x375": () => holeOver(page, ORE),
+      "tutorial-first-card-812x375": () => holeOver(page, `${CARDS}/BtnCreateSolider`),
     });
     expect(won).toBe(true);
   }, 300_000);
