@@ -66,8 +66,13 @@ async function waitShown(page: Page, path: string): Promise<void> {
   });
 }
 
-const text = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __game: Handle }).__game.find(p)?.text ?? null, path);
+async function waitText(page: Page, path: string, want: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, w]) => (window as unknown as { __game: Handle }).__game.find(p as string)?.text === w,
+    [path, want],
+    { timeout: 10_000, polling: 50 },
+  );
+}
 
 const CARD = "Canvas/GameUI/RoleBtnList/ScrollView/view/SoliderBtnList/BtnCreateSolider";
 const MARCH = "Canvas/GameUI/MenuBtnList1/ControllerArea/BtnMarch";
@@ -104,12 +109,13 @@ describe("the first battle", () => {
       await page.waitForTimeout(500);
     }
     expect((await state(page)).finished).toBe(true);
-    await waitShown(page, "Canvas/GameOver/Content");
-    await page.waitForTimeout(400);
-    expect(await text(page, "Canvas/GameOver/Content/TitleBar/Title")).toMatch(/胜利|WIN/);
-    expect(await text(page, "Canvas/GameOver/Content/Gold/Num")).toBe("679");
+    await waitShown(page, "Canvas/GameOver/WinNode");
+    // The gold counts up, and the plain claim comes 3 s after the result.
+    await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "679");
     await shoot(page, `battle-win-${width}x${height}`);
-    await tap(page, "Canvas/GameOver/Content/BtnNormalGet");
+    await waitShown(page, "Canvas/GameOver/BtnNormal");
+    await page.waitForTimeout(300);
+    await tap(page, "Canvas/GameOver/BtnNormal");
     await waitShown(page, "Canvas/RewardPopup/Content/BtnOk");
     await page.waitForTimeout(300);
     await tap(page, "Canvas/RewardPopup/Content/BtnOk");
@@ -119,15 +125,16 @@ describe("the first battle", () => {
     expect(record.uncreditedRewards).toEqual([]);
   });
 
-  it.each(SIZES)("is lost when the player's tower falls: 失败 and half the gold at %d × %d", async (width, height) => {
-    const page = await open(width, height, `battle-loss-${width}`);
-    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.battle.fellTower("mine"))).toBe(
-      true,
-    );
-    await waitShown(page, "Canvas/GameOver/Content");
-    await page.waitForTimeout(400);
-    expect(await text(page, "Canvas/GameOver/Content/TitleBar/Title")).toMatch(/失败|FAIL/);
-    expect(await text(page, "Canvas/GameOver/Content/Gold/Num")).toBe("340");
-    await shoot(page, `battle-loss-${width}x${height}`);
-  });
+  it.each(SIZES)(
+    "is lost when the player's tower falls: the defeat and half the gold at %d × %d",
+    async (width, height) => {
+      const page = await open(width, height, `battle-loss-${width}`);
+      expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.battle.fellTower("mine"))).toBe(
+        true,
+      );
+      await waitShown(page, "Canvas/GameOver/FailNode");
+      await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "340");
+      await shoot(page, `battle-loss-${width}x${height}`);
+    },
+  );
 });

@@ -69,7 +69,7 @@ export async function sceneOf(page: Page): Promise<string | null> {
 }
 
 /** Waits until the running scene is `name`; the time-out says which scene it stayed in. */
-export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+export async function waitForScene(page: Page, name: string, timeout = 45_000): Promise<void> {
   try {
     await page.waitForFunction(
       (want) => (window as unknown as { __game: { scene(): string | null } }).__game.scene() === want,

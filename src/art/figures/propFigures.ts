@@ -15,6 +15,7 @@ import {
   starPoints,
 } from "../draw/shapes";
 import { CHAPTER_MOODS, GOLD, SIDE_COLOURS, shade, tierColour, WOOD } from "../palette";
+import { playerText } from "../playerText";
 import { motionOf } from "./motion";
 import type { FigureSpec, PaintPose } from "./ProceduralSkeleton";
 import { gubi, hammer, lookOf, rotated, wheel } from "./parts";
@@ -97,7 +98,13 @@ function waveNotice(path: string, texts: Record<string, string>, fallback: strin
         SIDE_COLOURS.enemy.main,
         5,
       );
-      outlinedText(ctx, texts[pose.skin] ?? fallback, { x: 0, y: -70, size: 50, maxWidth: 480, colour: "#fff3a0" });
+      outlinedText(ctx, playerText(texts[pose.skin] ?? fallback), {
+        x: 0,
+        y: -70,
+        size: 50,
+        maxWidth: 480,
+        colour: "#fff3a0",
+      });
       ctx.restore();
     },
   };
@@ -226,7 +233,7 @@ const PROPS: PropFigure[] = [
     },
   },
   // The wave banner in two art sets: Chinese texts, and English ones for every other language.
-  waveNotice("spine/WaveNotice", WAVE_SKINS, "敌军来袭"),
+  waveNotice("spine/WaveNotice", WAVE_SKINS, "敌军来袭&Enemies coming!"),
   waveNotice("spine/WaveNotice2", WAVE_SKINS_EN, "Enemies!"),
   {
     path: "spine/GradeLight",

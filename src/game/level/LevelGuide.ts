@@ -20,7 +20,6 @@ import ResourcesCtl from "../foundation/ResourcesCtl";
 import Util from "../foundation/Util";
 import GameTaskTipsView from "./GameTaskTipsView";
 import type LevelLogicBase from "./LevelLogicBase";
-import { REPAIRED_BARRICADE } from "./ZhanLanBroken";
 
 /** Controls the guides point at, by path from the scene root. */
 export const GUIDE_PATHS = {
@@ -257,7 +256,9 @@ export default class LevelGuide {
     const res = ResourcesCtl.getInstance();
     res.createZhaLan(FREE_BARRICADE_SKIN, this, (node: Node) => {
       const layer = this.driver.bulletBackParentNode;
-      if (!this.driver.isValid || !layer?.isValid) {
+      // The unit table's barricade, so that its turrets strike as a built one's do, with the free one's hit points.
+      const row = res.getRoleConfig(RoleIdEnum.ZhaLanProp);
+      if (!this.driver.isValid || !layer?.isValid || !row) {
         res.recoverZhaLan(FREE_BARRICADE_SKIN, node);
         return;
       }
@@ -265,7 +266,7 @@ export default class LevelGuide {
       node.zIndex = ZIndexEnum.Zero;
       node.setPosition(Global.playerZhaLanPos.x, Global.playerZhaLanPos.y);
       node.active = true;
-      const record = { ...REPAIRED_BARRICADE, healthPointMax: FREE_BARRICADE_HP };
+      const record = { ...row, healthPointMax: FREE_BARRICADE_HP, healthPointMaxHero: FREE_BARRICADE_HP };
       node.getComponent(ZhaLan)?.initZhaLanRole(record, false, FREE_BARRICADE_SKIN);
     });
   }

@@ -16,7 +16,7 @@ import RepairableBase from "./RepairableBase";
 
 const REPAIRED_SKIN = 0;
 /** The repaired barricade is a wall of 200 hit points and nothing more: no attack values are given to its turrets. */
-export const REPAIRED_BARRICADE: RoleConfig = {
+const REPAIRED_BARRICADE: RoleConfig = {
   roleId: RoleIdEnum.ZhaLanProp,
   roleType: RoleTypeEnum.ZhaLanType,
   healthPointMax: 200,
