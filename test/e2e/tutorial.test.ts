@@ -126,12 +126,12 @@ const finished = (page: Page) => async () => (await state(page))?.finished === t
 async function claimAndGoHome(page: Page, press: Press): Promise<void> {
   await page.waitForFunction(
     () =>
-      (window as unknown as { __game: Handle }).__game.find("Canvas/GameOver/Content/BtnNormalGet")?.active === true,
+      (window as unknown as { __game: Handle }).__game.find("Canvas/GameOver/BtnNormal")?.active === true,
     undefined,
     { timeout: 20_000 },
   );
   await page.waitForTimeout(400);
-  await pressOn(press, (await find(page, "Canvas/GameOver/Content/BtnNormalGet"))!.rect);
+  await pressOn(press, (await find(page, "Canvas/GameOver/BtnNormal"))!.rect);
   await page.waitForFunction(
     () => (window as unknown as { __game: Handle }).__game.find("Canvas/RewardPopup/Content/BtnOk")?.active === true,
     undefined,
