@@ -125,8 +125,7 @@ const finished = (page: Page) => async () => (await state(page))?.finished === t
 
 async function claimAndGoHome(page: Page, press: Press): Promise<void> {
   await page.waitForFunction(
-    () =>
-      (window as unknown as { __game: Handle }).__game.find("Canvas/GameOver/BtnNormal")?.active === true,
+    () => (window as unknown as { __game: Handle }).__game.find("Canvas/GameOver/BtnNormal")?.active === true,
     undefined,
     { timeout: 20_000 },
   );
@@ -142,13 +141,23 @@ async function claimAndGoHome(page: Page, press: Press): Promise<void> {
   await waitForScene(page, "home", 30_000);
 }
 
+/** The home's arrival popups a player closes before the fight tab's start. */
+const ARRIVAL_POPUPS = ["Canvas/SignInDaily/Content/BtnClose", "Canvas/RewardPopup/Content/BtnOk"];
+
 async function startLevelFromHome(page: Page, press: Press): Promise<void> {
   await page.waitForFunction(
     (p) => (window as unknown as { __game: Handle }).__game.find(p)?.active === true,
     `${FIGHT}/Bottom/BtnStartGame`,
     { timeout: 20_000 },
   );
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1500);
+  for (const close of ARRIVAL_POPUPS) {
+    const button = await find(page, close);
+    if (button?.active) {
+      await pressOn(press, button.rect);
+      await page.waitForTimeout(600);
+    }
+  }
   await pressOn(press, (await find(page, `${FIGHT}/Bottom/BtnStartGame`))!.rect);
   await waitForScene(page, "game", 30_000);
   await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.battle.state()?.playing === true);

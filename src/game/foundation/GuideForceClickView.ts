@@ -70,14 +70,16 @@ export default class GuideForceClickView extends UIBase {
     if (this.caller && this.callback) this.callback.call(this.caller);
   }
 
-  /** The hint sits above the window, or below it when the window is in the screen's upper half. */
+  /** The hint sits above the window, or below it when the window is in the screen's upper half, within the screen. */
   private placeHint(): void {
     const label = this.tipsTextLabel;
     const win = this.clickNode;
     if (!label || !win) return;
     const above = win.y < 0;
     const gap = win.height / 2 + 60;
-    label.node.setPosition(win.x, win.y + (above ? gap : -gap));
+    // Beside a control at the screen's edge the hint moves inwards, whole on the screen.
+    const room = Math.max(0, (this.node.width - label.node.width) / 2);
+    label.node.setPosition(Math.min(room, Math.max(-room, win.x)), win.y + (above ? gap : -gap));
   }
 }
 

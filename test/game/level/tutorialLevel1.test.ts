@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
 import { bootBattle } from "./battleFixture";
-import { guideIds, spyAnalytics, tapOffered, ticked } from "./guideTapper";
+import { guideIds, offered, spyAnalytics, tapOffered, ticked } from "./guideTapper";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -15,13 +15,17 @@ describe("level 1 as a new player", () => {
     b.game.stepUntil(() => b.find("Canvas/NpcPopup")?.activeInHierarchy === true, 3);
     expect((b.game.clock.now() - start) / 1000).toBeCloseTo(1.2, 1);
 
-    // Every dialog's "继 续" is on the screen, the one lowered beside the ore counter too.
+    // Every dialog's "继 续" is on the screen, the one lowered beside the ore counter too, and every hint.
     const offScreen: number[] = [];
     const size = b.game.engine.view.getVisibleSize();
     const won = b.game.stepUntil(() => {
       const ok = b.find("Canvas/NpcPopup/Content/Talk/BtnOk");
       const box = ok?.activeInHierarchy ? ok.getBoundingBoxToWorld() : null;
       if (box && (box.y < 0 || box.y + box.height > size.height)) offScreen.push(box.y);
+      // The forced click's hint beside the first card, at the screen's left edge, is whole on the screen.
+      const hint = offered(b.game)?.kind === "hole" ? b.find("Canvas/GuideForceClick/TipsText") : null;
+      const text = hint?.getBoundingBoxToWorld();
+      if (text && (text.x < 0 || text.x + text.width > size.width)) offScreen.push(text.x);
       tapOffered(b.game);
       return b.battle.isGameFinish;
     }, 240);
