@@ -163,6 +163,12 @@ async function startLevelFromHome(page: Page, press: Press): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.battle.state()?.playing === true);
 }
 
+/** A page reload, as a player's, and the game's debug handle back. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined);
+}
+
 const stored = async (page: Page) =>
   JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY)) ?? "{}");
 
@@ -203,7 +209,7 @@ describe("a new player's first battles", () => {
     );
     expect(storeTouched).toBe(true);
     await page.waitForTimeout(1000);
-    await page.reload();
+    await reload(page);
     await waitForScene(page, "home", 45_000);
 
     // The whole tutorial again, to the new-unit popup after the repair; then a reload.
@@ -222,7 +228,7 @@ describe("a new player's first battles", () => {
     );
     expect(popup).toBe(true);
     expect((await stored(page)).unlockedHumanRoles).toContain(10);
-    await page.reload();
+    await reload(page);
     await waitForScene(page, "home", 45_000);
 
     // Level 2 once more: no hut, the archer in the team, the plain start; played to the win.
