@@ -58,8 +58,8 @@ async function start(): Promise<void> {
     const video = (answer: StandInVideoAnswer) => StandInChannel.scriptVideos(answer);
     (window as Window & { __game?: unknown }).__game = {
       ...makeDebugHandle(game.loop, game.pointer),
-      battle: new BattleDebug(),
       video,
+      battle: new BattleDebug(),
     };
   }
   const name = sceneToOpen();

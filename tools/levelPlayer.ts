@@ -47,7 +47,7 @@ function power(units: readonly RoleBase[]): number {
  */
 const OFFERS = [
   ["BusinessManIndex", "onBtnClose"],
-  ["GameStartUpStarPopup", "onBtnGiveUp"],
+  ["GameStartUpStarPopup", "onBtnCloseClicked"],
   ["NpcPopup", "onBtnOk"],
   ["GuideForceClick", "onBtnClicked"],
 ] as const;

@@ -99,9 +99,11 @@ function main(): void {
   const results: RowResult[] = [];
   let failures = 0;
   const quiet = console.log;
+  // The battles' own logging would bury the table.
+  console.info = () => {};
+  console.warn = () => {};
   for (const { hero, index } of rowsToPlay(only)) {
     console.log = () => {};
-    console.warn = () => {};
     const good = playLevel({ index, hero, style: "good" });
     const idle = playLevel({ index, hero, style: "idle" });
     const row = asLevelConfig(ResourcesCtl.getInstance().getLevelConfig(index, hero))!;

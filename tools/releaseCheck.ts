@@ -17,8 +17,9 @@ const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "build-check");
 
 /**
- * What only development and test builds may carry: the developer menu, the look-book's Kit page,
- * the skirmish's popup panel and the home's developer buttons.
+ * What only development and test builds may carry: the developer menu, the look-book's Kit and
+ * Channel pages, the skirmish's popup panel, the home's developer buttons and the battle's debug
+ * handle.
  */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
@@ -27,8 +28,11 @@ export const DEV_ONLY_NAMES = [
   "GameManagerMenu",
   "buildKitPage",
   "KitListRow",
+  "buildChannelPage",
+  "sample-install-ad",
   "TestBtns",
   "BattlePopupPanel",
+  "BattleDebug",
 ];
 
 /** A text as a build may write it: as it stands, or with every character past ASCII escaped. */

@@ -23,3 +23,7 @@ import "./Component/WidgetCanvas";
 import "./Component/WidgetScale";
 import "./Component/LanguageComponent";
 import "./Tween/TweenFrame";
+import "./UniSDK/Config";
+import "./UniSDK/ScriptErrorReport";
+import "./UniSDK/FireBaseManager";
+import "./UniSDK/AbroadManager";

@@ -8,6 +8,7 @@ import "./first/buildFirstScene";
 import "./start/buildStartScene";
 import "./home/buildHomeScene";
 import "./home/buildHomeScreen";
+import "./home/homeDaoChuIcon";
 import "./game/buildGameScene";
 import "./popups";
 import "./prefabs/effects";

@@ -101,6 +101,9 @@ async function passGuide(page: Page): Promise<boolean> {
   return true;
 }
 
+const text = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __game: Handle }).__game.find(p)?.text ?? null, path);
+
 async function tap(page: Page, path: string): Promise<void> {
   expect(await page.evaluate((p) => (window as unknown as { __game: Handle }).__game.tap(p), path)).toBe(true);
 }
@@ -125,11 +128,10 @@ describe("the first battle", () => {
     }
     expect((await state(page)).finished).toBe(true);
     await waitShown(page, "Canvas/GameOver/WinNode");
-    // The gold counts up, and the plain claim comes 3 s after the result.
     await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "679");
-    await shoot(page, `battle-win-${width}x${height}`);
+    expect(await text(page, "Canvas/GameOver/WinNode/LaBa/Text")).toMatch(/胜利|WIN|Victory/i);
     await waitShown(page, "Canvas/GameOver/BtnNormal");
-    await page.waitForTimeout(300);
+    await shoot(page, `battle-win-${width}x${height}`);
     await tap(page, "Canvas/GameOver/BtnNormal");
     await waitShown(page, "Canvas/RewardPopup/Content/BtnOk");
     await page.waitForTimeout(300);
@@ -140,16 +142,15 @@ describe("the first battle", () => {
     expect(record.uncreditedRewards).toEqual([]);
   });
 
-  it.each(SIZES)(
-    "is lost when the player's tower falls: the defeat and half the gold at %d × %d",
-    async (width, height) => {
-      const page = await open(width, height, `battle-loss-${width}`);
-      expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.battle.fellTower("mine"))).toBe(
-        true,
-      );
-      await waitShown(page, "Canvas/GameOver/FailNode");
-      await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "340");
-      await shoot(page, `battle-loss-${width}x${height}`);
-    },
-  );
+  it.each(SIZES)("is lost when the player's tower falls: 失败 and half the gold at %d × %d", async (width, height) => {
+    const page = await open(width, height, `battle-loss-${width}`);
+    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.battle.fellTower("mine"))).toBe(
+      true,
+    );
+    await waitShown(page, "Canvas/GameOver/FailNode");
+    await waitText(page, "Canvas/GameOver/RewardGold/GoldNum", "340");
+    expect(await text(page, "Canvas/GameOver/FailNode/LaBa/Text")).toMatch(/失败|FAIL|Defeat/i);
+    await page.waitForTimeout(800);
+    await shoot(page, `battle-loss-${width}x${height}`);
+  });
 });

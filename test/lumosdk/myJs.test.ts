@@ -3,7 +3,14 @@ import type { HostName } from "../../src/engine/platform/Host";
 import { createTestGame } from "../../src/engine/testing";
 import { ScriptedChannel } from "../../src/lumosdk/scripts/channel/ScriptedChannel";
 import myData from "../../src/lumosdk/scripts/myData";
-import myJs, { channelState, detectPlatform, gaiLvRates, platType } from "../../src/lumosdk/scripts/myJs";
+import myJs, {
+  BOOT_RETRY_SECONDS,
+  channelState,
+  detectPlatform,
+  gaiLvRates,
+  platType,
+  RETRY_BUTTON,
+} from "../../src/lumosdk/scripts/myJs";
 import SdkCenter from "../../src/lumosdk/scripts/SdkCenter";
 import { SHOW_TEXT_NODE } from "../../src/lumosdk/scripts/utils/EngineUtils";
 import { makeNode } from "../../src/scenes/kit/uiKit";
@@ -55,6 +62,24 @@ describe("the first scene's boot", () => {
     expect(stuck.director.scene?.name).toBe("first");
   });
 
+  it("offers a retry 15 s after a start-up that did not finish, and goes on once the retry is agreed", () => {
+    const game = createTestGame();
+    const channel = new ScriptedChannel();
+    channel.phases = [];
+    SdkCenter.getInstance().useChannel(channel);
+    game.loadScene("first");
+    const retry = () => game.find(`Canvas/${RETRY_BUTTON}`);
+    game.advance(BOOT_RETRY_SECONDS - 0.1);
+    expect(retry()?.active).toBe(false);
+    game.advance(0.2);
+    expect(retry()?.active).toBe(true);
+    expect(game.director.scene?.name).toBe("first");
+    channel.phases = ["agreePrivacy"];
+    game.tap(retry()!);
+    game.advance(0.5);
+    expect([channel.inits.length, game.director.scene?.name]).toEqual([2, "start"]);
+  });
+
   it.each([
     ["browser", {}, platType.android, myData.params_android],
     ["oppo", {}, platType.oppo, myData.params_oppo],
@@ -62,6 +87,7 @@ describe("the first scene's boot", () => {
     ["huawei", {}, platType.hw, myData.params_hw],
     ["wechat", {}, platType.wx, myData.params_wx],
     ["kuaishou", {}, platType.ks, myData.params_ks],
+    ["bytedance", {}, platType.tt, myData.params_tt],
     ["android", {}, platType.android, myData.params_android],
     ["ios", {}, platType.haramony, myData.params_hm],
   ] as const)("detects %s", (host, globals, plat, params) => {

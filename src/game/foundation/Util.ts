@@ -15,6 +15,7 @@ import { sameLocalDay } from "../../engine/platform/Clock";
 import type { Sprite } from "../../engine/render/Sprite";
 import { SpriteAtlas } from "../../engine/render/SpriteAtlas";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
+import { safePictureAddress } from "../../lumosdk/scripts/utils/outsideInput";
 import { ZIndexEnum } from "./GameEnum";
 import ResourcesCtl from "./ResourcesCtl";
 import UIBase from "./UIBase";
@@ -326,6 +327,22 @@ export default class Util {
   static loadLocalSpriteFrameToSprite(bundle: string, path: string, sprite: Sprite | null | undefined): void {
     Util.loadFromBundle(bundle, path, SpriteFrame, (frame) => {
       if (frame && sprite?.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  /**
+   * Puts a picture from a server on the sprite: an address, or {url, type} with the file type. The
+   * address comes from outside the game, so only checked addresses load; a refused address or a
+   * failed load leaves the sprite as it was.
+   */
+  static loadServerImageToSprite(source: unknown, sprite: Sprite | null | undefined): void {
+    const entry = typeof source === "object" && source !== null ? (source as { url?: unknown; type?: unknown }) : null;
+    const url = safePictureAddress(entry ? entry.url : source, "loadServerImageToSprite");
+    if (!url) return;
+    const type = typeof entry?.type === "string" && /^[a-z0-9]{1,5}$/i.test(entry.type) ? `.${entry.type}` : ".png";
+    engine.assets.loadRemote(url, { ext: type }, (error, asset) => {
+      if (error) console.warn("loadServerImageToSprite: not loaded", String(error));
+      else if (asset instanceof SpriteFrame && sprite?.isValid) sprite.spriteFrame = asset;
     });
   }
 

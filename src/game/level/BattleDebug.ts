@@ -65,8 +65,8 @@ export default class BattleDebug {
   declineOffer(): boolean {
     const popup = engine.director.scene?.find("Canvas/GameStartUpStarPopup");
     if (!popup?.activeInHierarchy) return false;
-    const offer = popup.getComponent("GameStartUpStarPopupStandIn") as { onBtnGiveUp?: () => void } | null;
-    offer?.onBtnGiveUp?.();
+    const offer = popup.getComponent("GameStartUpStarPopup") as { onBtnCloseClicked?: () => void } | null;
+    offer?.onBtnCloseClicked?.();
     return !!offer;
   }
 

@@ -8,26 +8,15 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { RoleConfig } from "../battle/RoleBase";
 import ZhaLan from "../battle/ZhaLan";
-import { RoleIdEnum, RoleTypeEnum } from "../foundation/GameEnum";
+import { RoleIdEnum } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import { ROLE_BACK_ROOT_PATH } from "./battlePaths";
 import RepairableBase from "./RepairableBase";
 
 const REPAIRED_SKIN = 0;
-/** The repaired barricade is a wall of 200 hit points and nothing more: no attack values are given to its turrets. */
-const REPAIRED_BARRICADE: RoleConfig = {
-  roleId: RoleIdEnum.ZhaLanProp,
-  roleType: RoleTypeEnum.ZhaLanType,
-  healthPointMax: 200,
-  population: 0,
-  healthPointMaxHero: 0,
-  moveSpeed: 0,
-  attackPointMin: 0,
-  attackPointMax: 0,
-  attackDistance: 0,
-  attackCDTime: 0,
-};
+/** The repaired barricade's hit points before the player's barricade upgrades. */
+const REPAIRED_HIT_POINTS = 200;
 
 export default class ZhanLanBroken extends RepairableBase {
   override unlockRoleId = RoleIdEnum.ZhaLanProp;
@@ -44,8 +33,19 @@ export default class ZhanLanBroken extends RepairableBase {
       node.active = true;
       node.setPosition(Global.playerZhaLanPos.x, Global.playerZhaLanPos.y);
       const zhaLan = node.getComponent(ZhaLan);
-      if (zhaLan) zhaLan.initZhaLanRole(REPAIRED_BARRICADE, false, REPAIRED_SKIN);
-      else console.error("the repaired barricade's node has no ZhaLan", node.name);
+      const row = res.getRoleConfig(RoleIdEnum.ZhaLanProp);
+      if (!zhaLan || !row) {
+        console.error("the repaired barricade has no ZhaLan or no unit row", node.name);
+        return;
+      }
+      // The unit table's barricade with 200 hit points: its turrets take the table's attack, so
+      // the repaired barricade fights instead of shooting harmless arrows.
+      const config: RoleConfig = {
+        ...row,
+        healthPointMax: REPAIRED_HIT_POINTS,
+        healthPointMaxHero: REPAIRED_HIT_POINTS,
+      };
+      zhaLan.initZhaLanRole(config, false, REPAIRED_SKIN);
     });
     this.node.active = false;
   }

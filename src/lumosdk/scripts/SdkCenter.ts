@@ -1,11 +1,11 @@
 /**
- * The channel SDK core: our own stand-in dispatcher. It runs on one channel (the stand-in, or a
- * test's scripted channel), records the calls that have no answer (banners, interstitials,
+ * The channel SDK core: our own dispatcher. It runs on the adapter of the host the engine detected
+ * (or a test's scripted channel), records the calls that have no answer (banners, interstitials,
  * analytics, page opens) so that tests can see them, and answers each video request at most once.
  */
-import { onEngineBoot } from "../../engine/core/engine";
+import { engine, onEngineBoot } from "../../engine/core/engine";
+import { channelFor } from "./channel/channelFor";
 import type { SdkChannel } from "./channel/SdkChannel";
-import { StandInChannel } from "./channel/StandInChannel";
 import type ILumoSdk from "./ILumoSdk";
 import type { SdkPhaseCallback, SdkResultCallback } from "./ILumoSdk";
 import LocalStorage from "./LocalStorage";
@@ -28,7 +28,8 @@ export default class SdkCenter implements ILumoSdk {
 
   /** Calls that reach no channel service in this build, in order. */
   readonly calls: SdkCall[] = [];
-  private channel: SdkChannel = new StandInChannel();
+  /** The adapter of the host the engine detected. */
+  private channel: SdkChannel = channelFor(engine.host);
 
   static getInstance(): SdkCenter {
     SdkCenter.instance ??= new SdkCenter();

@@ -12,6 +12,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { NodeEventType } from "../../engine/input/NodeEventType";
 import { Label } from "../../engine/render/Label";
 import ChannelSettings from "./ChannelSettings";
+import { HarmonyOsAdapter } from "./channel/HarmonyOsAdapter";
 import LocalStorage from "./LocalStorage";
 import LumoSdk from "./LumoSdk";
 import myAD from "./myAD";
@@ -19,6 +20,7 @@ import myData, { type GaiLvTable } from "./myData";
 import type { SdkParams } from "./SdkConfig";
 import ChannelTexts from "./utils/ChannelTexts";
 import EngineUtils from "./utils/EngineUtils";
+import { redactSecrets } from "./utils/redactSecrets";
 
 export enum platType {
   oppo = 0,
@@ -54,6 +56,8 @@ export default class myJs extends Component {
   /** The tap handler of the role, if it has one. */
   onCliclk: (() => void) | null = null;
   isMiniGame = false;
+  /** The boot role's retry after a start-up that did not finish. */
+  onRetry: (() => void) | null = null;
   private touchNode: Node | null = null;
   private readonly onTouch = () => this.onCliclk?.();
 
@@ -78,6 +82,11 @@ export default class myJs extends Component {
     touchNode.on(NodeEventType.TOUCH_START, this.onTouch, this);
   }
 
+  /** The retry button's handler (first scene). */
+  retry(): void {
+    this.onRetry?.();
+  }
+
   /** The visibility of the notice lines and of "btn_yszc" and "btn_more". */
   isShown(): boolean {
     const more = this.node.name === "btn_more";
@@ -99,6 +108,8 @@ export function detectPlatform(): { plat: platType | null; params: SdkParams | n
       return { plat: platType.vivo, params: myData.params_vivo };
     case "huawei":
       return { plat: platType.hw, params: myData.params_hw };
+    case "bytedance":
+      return { plat: platType.tt, params: myData.params_tt };
     case "wechat":
     case "kuaishou":
       if (host.globals.ks !== undefined) return { plat: platType.ks, params: myData.params_ks };
@@ -111,21 +122,36 @@ export function detectPlatform(): { plat: platType | null; params: SdkParams | n
   }
 }
 
-function boot(): void {
+/** Seconds the first scene waits for the player's consent before it offers to try again. */
+export const BOOT_RETRY_SECONDS = 15;
+export const RETRY_BUTTON = "BtnRetry";
+
+function boot(self: myJs): void {
   const { plat, params } = detectPlatform();
   channelState.curPlat = plat;
   channelState.curParam = params;
   const delay = plat === platType.hw ? HW_BOOT_DELAY_MS : BOOT_DELAY_MS;
   let entered = false;
-  engine.director.scheduler.after(delay / 1000, () => {
+  const retry = self.node.parent?.getChildByName(RETRY_BUTTON) ?? null;
+  if (retry) retry.active = false;
+  const start = () => {
     lumosdk.initSDK(params ?? ({} as SdkParams), (phase, result) => {
-      console.log("LUMOSDK phase", phase, JSON.stringify(result ?? null));
+      console.log("LUMOSDK phase", phase, JSON.stringify(redactSecrets(result ?? null)));
       // A core that reports the consent twice must not restart the start scene.
       if (phase !== "agreePrivacy" || entered) return;
       entered = true;
       engine.director.loadScene(myData.nextScene);
     });
-  });
+    // A host that never finishes its start-up leaves the player a way on; consent is not assumed.
+    engine.director.scheduler.after(BOOT_RETRY_SECONDS, () => {
+      if (!entered && retry?.isValid) retry.active = true;
+    });
+  };
+  self.onRetry = () => {
+    if (retry) retry.active = false;
+    start();
+  };
+  engine.director.scheduler.after(delay / 1000, start);
 }
 
 function noticeLines(self: myJs): void {
@@ -159,7 +185,7 @@ function agreement(kind: "privacy" | "user"): Role {
     }
     self.onCliclk = () => {
       const page = ChannelSettings.agreementPages[LocalStorage.getStringData("company")]?.[kind];
-      if (page) console.log("LUMOSDK openUrl", page);
+      if (page) HarmonyOsAdapter.openUrl(page);
     };
   };
 }

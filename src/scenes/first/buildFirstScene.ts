@@ -1,15 +1,15 @@
 /**
  * The scene "first": a backdrop with the game's logo, the notice lines (rights holder and health
- * advice), the hidden load tips, and the node "first" whose channel component starts the SDK and
+ * advice), the hidden load tips, the hidden retry button, and the node "first" whose channel component starts the SDK and
  * leads on to "start".
  */
 
 import { Color } from "../../engine/core/math";
 import { defineScene, type Scene } from "../../engine/core/Scene";
-import myJs from "../../lumosdk/scripts/myJs";
+import myJs, { RETRY_BUTTON } from "../../lumosdk/scripts/myJs";
 import ChannelTexts from "../../lumosdk/scripts/utils/ChannelTexts";
 import { sceneWithCanvas } from "../kit/sceneRoot";
-import { addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
+import { addButton, addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 
 export function buildFirstScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("first");
@@ -34,7 +34,21 @@ export function buildFirstScene(): Scene {
   });
   tips.node.addComponent(myJs);
 
-  makeNode("first", { parent: canvas }).addComponent(myJs);
+  const first = makeNode("first", { parent: canvas });
+  // Shown by the boot role when the host has not finished its start-up in time.
+  const retry = addButton(RETRY_BUTTON, {
+    parent: canvas,
+    y: -110,
+    w: 300,
+    h: 90,
+    frame: "ui/btn_green",
+    text: ChannelTexts.pick("重试", "Retry"),
+    target: first,
+    component: "myJs",
+    handler: "retry",
+  });
+  retry.node.active = false;
+  first.addComponent(myJs);
   return scene;
 }
 

@@ -1,8 +1,8 @@
 /**
- * A thin stand-in of the one popup the battle opens that has no screen of its own yet, registered
- * as its prefab and calling its opener back once; the real popup replaces this whole module.
- *
- * - "UnlockNewRolePopup" (uires): the new unit; its take button may put a soldier in the team.
+ * A thin stand-in of the home's new-unit popup "UnlockNewRolePopup" (uires), which the battle
+ * opens after a repair and after a win that unlocks a unit: it shows the unit and its take button
+ * puts a soldier into a battle team with room, sends `UnlockNewRole` and calls its opener back
+ * once. The home's real popup replaces this whole module.
  */
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import type { Node } from "../../engine/core/Node";
@@ -16,45 +16,46 @@ import UIBase from "../../game/foundation/UIBase";
 import { addButton, addDarkWall, addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 import { localise } from "../popups/systemPopups";
 
-interface Answer {
+const BATTLE_TEAM_MAX = 8;
+
+interface UnlockData {
+  roleId: number;
   caller?: unknown;
   callback?: ((this: unknown) => void) | null;
 }
 
-const BATTLE_TEAM_MAX = 8;
-
 function isSoldier(id: number): boolean {
-  return (id >= RoleIdEnum.BuBing && id <= RoleIdEnum.DunQiangBing) || (id >= RoleIdEnum.TieTouWa && id <= 28);
+  return (
+    (id >= RoleIdEnum.BuBing && id <= RoleIdEnum.DunQiangBing) ||
+    (id >= RoleIdEnum.TieTouWa && id <= RoleIdEnum.PaoSheChe)
+  );
 }
 
 export class UnlockNewRolePopupStandIn extends UIBase {
   roleIcon: Node | null = null;
-  private roleId = 0;
-  private answer: Answer | null = null;
+  private shown: UnlockData | null = null;
 
-  override init(data?: Answer & { roleId: number }): void {
-    this.roleId = data?.roleId ?? 0;
-    this.answer = data ?? null;
+  override init(data?: UnlockData): void {
+    this.shown = data ?? null;
     if (this.roleIcon) {
       this.roleIcon.removeAllChildren();
-      addSprite(this.roleIcon, `${this.roleId}_0`, { bundle: "public" });
+      addSprite(this.roleIcon, `${data?.roleId ?? 0}_0`, { bundle: "public" });
     }
   }
 
   onBtnCloseClicked(): void {
+    const shown = this.shown;
+    this.shown = null;
     AudioSystem.playEffect("click");
-    const record = Global.playerBaseData;
-    const team = record.usingHumanRoles;
-    if (isSoldier(this.roleId) && !team.includes(this.roleId) && team.length < BATTLE_TEAM_MAX) {
-      team.push(this.roleId);
+    this.node.active = false;
+    if (!shown) return;
+    const team = Global.playerBaseData.usingHumanRoles;
+    if (isSoldier(shown.roleId) && !team.includes(shown.roleId) && team.length < BATTLE_TEAM_MAX) {
+      team.push(shown.roleId);
       Global.savePlayerBaseData();
     }
-    MsgCenter.getInstance().dispatchEvent(GameEventName.UnlockNewRole, { roleId: this.roleId });
-    this.node.active = false;
-    // Called once: a second close of the same show calls nothing.
-    const answer = this.answer;
-    this.answer = null;
-    answer?.callback?.call(answer.caller);
+    MsgCenter.getInstance().dispatchEvent(GameEventName.UnlockNewRole, { roleId: shown.roleId });
+    shown.callback?.call(shown.caller);
   }
 }
 
@@ -73,7 +74,7 @@ function buildUnlockPopup(): Node {
     parent: bar,
     w: 400,
     h: 64,
-    size: 38,
+    size: 36,
     bold: true,
     outline: { colour: SHADOW, width: 3 },
   });

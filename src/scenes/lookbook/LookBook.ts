@@ -2,7 +2,8 @@
  * The look-book ("lookbook", development and test builds only): the art kit and the engine's
  * controls on pages under a tab bar — Frames (every sprite frame with its name), Units (every
  * figure playing each animation in both looks), Widgets (the controls in use), Stress (300
- * marching units with names and hit-point bars) and Kit (the maker's kit's components in use).
+ * marching units with names and hit-point bars), Kit (the maker's kit's components in use) and
+ * Channel (the channel layer's self-drawn native ad and cross-promotion views, from samples).
  */
 import { frameNames, skeletonPaths } from "../../art/artCatalog";
 import { engine } from "../../engine/core/engine";
@@ -13,6 +14,7 @@ import { Canvas } from "../../engine/render/Canvas";
 import { Graphics } from "../../engine/render/Graphics";
 import { Toggle } from "../../engine/ui/Toggle";
 import { ToggleContainer } from "../../engine/ui/ToggleContainer";
+import { buildChannelPage } from "./channelPage";
 import { FramePager } from "./FramePager";
 import { buildKitPage } from "./kitPage";
 import { makeButton, makeLabel, makeNode, makeSprite, THEME } from "./lookBookKit";
@@ -21,11 +23,11 @@ import { groupFigures, UnitPager } from "./UnitPager";
 import { buildWidgetsPage } from "./widgetsPage";
 
 export const LOOK_BOOK_SCENE = "lookbook";
-export const LOOK_BOOK_TABS = ["Frames", "Units", "Widgets", "Stress", "Kit"] as const;
+export const LOOK_BOOK_TABS = ["Frames", "Units", "Widgets", "Stress", "Kit", "Channel"] as const;
 export type LookBookTab = (typeof LOOK_BOOK_TABS)[number];
 
 const BAR_H = 72;
-const TAB_W = 200;
+const TAB_W = 180;
 
 function fill(node: Node, w: number, h: number, colour: string): void {
   const g = node.addComponent(Graphics);
@@ -130,6 +132,7 @@ export function buildLookBook(): Scene {
   buildWidgetsPage(pages.get("Widgets")!);
   stressPage(pages.get("Stress")!, w, pageH);
   buildKitPage(pages.get("Kit")!);
+  buildChannelPage(pages.get("Channel")!);
   for (const [name, page] of pages) page.active = name === "Frames";
   tabBar(canvas, w, h, pages);
   return scene;

@@ -13,6 +13,7 @@ import { Widget } from "../../engine/ui/Widget";
 import BuiltInText, { START_SCENE_TEXTS } from "../../game/foundation/BuiltInText";
 import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import StartScene from "../../game/foundation/StartScene";
+import { Config } from "../../LibTool/UniSDK/Config";
 import ChannelSettings from "../../lumosdk/scripts/ChannelSettings";
 import myData from "../../lumosdk/scripts/myData";
 import { sceneWithCanvas } from "../kit/sceneRoot";
@@ -35,6 +36,8 @@ const FLIGHT_HEIGHTS = [210, 120, 20] as const;
 export function buildStartScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("start");
   const view = canvas.addComponent(StartScene);
+  // The kit's channel configuration; it makes its node persistent when it loads.
+  makeNode("Config", { parent: scene }).addComponent(Config);
 
   // The scenery is drawn 1400 wide; a wider screen stretches it to its edges.
   const stretch = Math.max(1, engine.view.getVisibleSize().width / SCENERY_WIDTH);

@@ -7,6 +7,7 @@ import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import { START_SCENE_TEXTS } from "../../../src/game/foundation/BuiltInText";
 import Global from "../../../src/game/foundation/Global";
 import StartScene, { MIN_START_SECONDS, START_TIPS } from "../../../src/game/foundation/StartScene";
+import { DOWNLOAD_LIMITS } from "../../../src/LibTool/Manager/LoadAssetsManager";
 import "../../../src/scenes/start/buildStartScene";
 import "../../../src/scenes/game/buildGameScene";
 import "../../../src/scenes/home/buildHomeScene";
@@ -109,11 +110,12 @@ describe("StartScene", () => {
   });
 
   it("offers a retry when a data table fails to load, and goes on once it loads", () => {
-    // Each try of the download fails: the first request fails for good, the retry succeeds.
-    const tries = 4;
+    // Each try of the download fails: the first request fails for good (the kit, which the start
+    // scene carries, sets the download retries), the retry succeeds.
+    const tries = DOWNLOAD_LIMITS.maxRetryCount + 1;
     const run = startScene({ before: (g) => g.assets.fail("resources/configs/roles_config", tries) });
     const dialog = () => run.game.find("Canvas/SystemPopup");
-    expect(run.game.stepUntil(() => dialog()?.activeInHierarchy === true, 20)).toBe(true);
+    expect(run.game.stepUntil(() => dialog()?.activeInHierarchy === true, 40)).toBe(true);
     expect(run.arrival()).toBeNull();
     run.game.step();
     run.game.tap(dialog()!.find("Content/BtnYes")!);
@@ -127,7 +129,7 @@ describe("StartScene", () => {
   ])("words the retry after a failed language table in the player's language (%s)", (language, ...texts) => {
     const run = startScene({ language, before: (g) => g.assets.fail("resources/configs/languageConfig") });
     const dialog = () => run.game.find("Canvas/SystemPopup");
-    expect(run.game.stepUntil(() => dialog()?.activeInHierarchy === true, 20)).toBe(true);
+    expect(run.game.stepUntil(() => dialog()?.activeInHierarchy === true, 40)).toBe(true);
     run.game.step();
     const text = (path: string) => dialog()!.find(path)!.getComponent(Label)!.string;
     expect([text("Content/TitleBar/Title"), text("Content/Content"), text("Content/BtnYes/Label")]).toEqual(texts);

@@ -4,6 +4,7 @@ import Tower from "../../../src/game/battle/Tower";
 import { GameStatus, RoleIdEnum } from "../../../src/game/foundation/GameEnum";
 import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
 import GameManager, { battleReward } from "../../../src/game/level/GameManager";
+import GameOverView from "../../../src/game/level/GameOverView";
 import type { LevelConfig } from "../../../src/game/level/LevelConfig";
 import LevelLogicBase from "../../../src/game/level/LevelLogicBase";
 import { type Battle, bootBattle } from "./battleFixture";
@@ -156,7 +157,8 @@ describe("the end of the battle", () => {
     expect(battleReward(c)).toEqual({ gold: c.gold, gem: c.gem });
   });
 
-  it("ends once: a first clear of level 1 counts, saves, appends one star and shows 胜利 with 679 after 2 s", () => {
+  it("ends once: a first clear of level 1 counts, saves, appends one star and shows the win with 679 after 2 s", () => {
+    const result = vi.spyOn(GameOverView.prototype, "init");
     const b = bootBattle({ level: 0 });
     b.ctl.enemyTowerCtl!.onDie();
     b.ctl.myTowerCtl!.onDie();
@@ -171,10 +173,12 @@ describe("the end of the battle", () => {
     b.game.advance(2);
     expect(popup(b, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "679" });
     expect(popup(b, "GameOver/RewardGold/GemRow")?.active).toBe(false);
+    expect(result.mock.calls).toEqual([[{ isWin: true, rewardGold: 679, rewardGem: 0 }]]);
     expect(b.stored().finishLevelStars).toEqual([1]);
   });
 
   it("appends no star on a replay and pays half on a loss, which unlocks nothing", () => {
+    const result = vi.spyOn(GameOverView.prototype, "init");
     const replay = bootBattle({ level: 0, record: { finishLevelStars: [1] } });
     replay.ctl.enemyTowerCtl!.onDie();
     replay.game.advance(2.2);
@@ -186,6 +190,10 @@ describe("the end of the battle", () => {
     expect(shown(loss, "UnlockNewRolePopup")).toBe(false);
     loss.game.advance(2);
     expect(popup(loss, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "344" });
+    expect(result.mock.calls.map((c) => c[0])).toEqual([
+      { isWin: true, rewardGold: 679, rewardGem: 0 },
+      { isWin: false, rewardGold: 344, rewardGem: 0 },
+    ]);
     expect(loss.stored()).toMatchObject({ unlockedHumanRoles: [1, 13], upgradeTipsGameFailTimes: 1 });
   });
 

@@ -89,6 +89,8 @@ describe("the broken barricade", () => {
     expect(made.mock.calls[0]?.[0]).toBe(0);
     expect(zhaLan.isEnemy).toBe(false);
     expect([zhaLan.roleId, zhaLan.healthPointMax, zhaLan.node.x, zhaLan.node.y]).toEqual([21, 200, -320, -200]);
+    // A wall of 200 hit points whose turrets strike: they take the barricade row's attack.
+    expect(zhaLan.attackPointMax).toBeGreaterThan(0);
     expect(b.stored().unlockedHumanRoles).toContain(RoleIdEnum.ZhaLanProp);
   });
 });
