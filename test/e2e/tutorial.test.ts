@@ -15,7 +15,7 @@ const OK = "Canvas/NpcPopup/Content/Talk/BtnOk";
 const HOLE = "Canvas/GuideForceClick/BtnThrough";
 const FINGER = "Canvas/GuideFinger";
 const MARCH = "Canvas/GameUI/MenuBtnList1/ControllerArea/BtnMarch";
-const TAKE = "Canvas/UnlockNewRolePopup/Content/BtnTake";
+const TAKE = "Canvas/UnlockNewRolePopup/Content/BtnOk";
 const CARDS = "Canvas/GameUI/RoleBtnList/ScrollView/view/SoliderBtnList";
 const ORE = "Canvas/GameUI/MenuBtnList2/OreRes";
 

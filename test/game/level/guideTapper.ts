@@ -26,7 +26,7 @@ export function offered(game: TestGame): Offer | null {
     // The window is offered once it has moved onto its target.
     if (target?.activeInHierarchy && isOver(through, target)) return { kind: "hole", node: through, target };
   }
-  const take = game.find("Canvas/UnlockNewRolePopup/Content/BtnTake");
+  const take = game.find("Canvas/UnlockNewRolePopup/Content/BtnOk");
   if (take?.activeInHierarchy) return { kind: "take", node: take };
   return null;
 }

@@ -165,11 +165,15 @@ describe("a random tapper through levels 1 and 2", () => {
   });
 });
 
-/** The pause screen or a new-enemy notice, which hold the battle with a button of their own: that button. */
+/**
+ * The pause screen, a new-enemy notice or the new-unit popup (whose take button shows 1.5 s after
+ * it opens), which hold the battle with a button of their own: that button.
+ */
 function pausePopupOpen(b: Battle): Node | null {
   for (const [popup, button] of [
     ["GamePause", "BtnResume"],
     ["NewEnemyInfoPopup", "BtnClose"],
+    ["UnlockNewRolePopup", "BtnOk"],
   ] as const) {
     const root = b.find(`Canvas/${popup}`);
     if (root?.activeInHierarchy) return descendant(root, button);
