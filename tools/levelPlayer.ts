@@ -41,10 +41,15 @@ function power(units: readonly RoleBase[]): number {
   }
   return sum;
 }
-/** The offers before a battle and the handler that turns each down. */
+/**
+ * The offers before a battle and the handler that turns each down, and the tutorial's dialogs
+ * and forced clicks, read and passed as soon as they let the player on.
+ */
 const OFFERS = [
   ["BusinessManIndex", "onBtnClose"],
   ["GameStartUpStarPopup", "onBtnCloseClicked"],
+  ["NpcPopup", "onBtnOk"],
+  ["GuideForceClick", "onBtnClicked"],
 ] as const;
 const HERO_UNITS = [1, 10, 4, 9, 2, 8, 5, 11, 7, 22, 6, 12, 24, 3];
 
@@ -162,7 +167,7 @@ export class LevelPlayer {
     this.order();
   }
 
-  /** Both players turn down the merchant and the up-star offer, which hold the battle's start. */
+  /** Both players turn down the merchant and the up-star offer, which hold the battle's start, and pass the guides. */
   private answerOffers(): void {
     const canvas = this.game.find("Canvas");
     for (const [name, handler] of OFFERS) {

@@ -1,6 +1,6 @@
 /**
  * The first battle from a fresh profile, played with the HUD's real infantry card and march
- * button (the mouse on their rectangles): the offer answered, infantry bought as ore comes and
+ * button (the mouse on their rectangles), the new player's guides passed as they come: the offer answered, infantry bought as ore comes and
  * sent marching until the enemy tower falls; the win
  * claimed into the record and the way home. Then a loss, the player's own tower felled. The
  * battle and both results are photographed at a desktop and at a phone-sized window.
@@ -87,6 +87,20 @@ async function click(page: Page, path: string): Promise<void> {
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
+/** The new player's guides: "继 续" on a dialog, or the forced click's window once it has moved onto its control. */
+async function passGuide(page: Page): Promise<boolean> {
+  if (await shown(page, "Canvas/NpcPopup/Content/Talk/BtnOk")) {
+    await click(page, "Canvas/NpcPopup/Content/Talk/BtnOk");
+    return true;
+  }
+  const hole = "Canvas/GuideForceClick/BtnThrough";
+  if (!(await shown(page, hole))) return false;
+  await page.waitForTimeout(150);
+  await click(page, hole);
+  await page.waitForTimeout(300);
+  return true;
+}
+
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __game: Handle }).__game.find(p)?.text ?? null, path);
 
@@ -101,6 +115,7 @@ describe("the first battle", () => {
     // Infantry as the ore allows, each sent marching, until the enemy tower falls.
     let shot = false;
     for (let i = 0; i < 120 && !(await state(page)).finished; i++) {
+      if (await passGuide(page)) continue;
       const s = await state(page);
       if (s.ore >= 50 && !(await shown(page, `${CARD}/ProgressBar`))) await click(page, CARD);
       if (!s.marching && s.soldiers > 0) await click(page, MARCH);

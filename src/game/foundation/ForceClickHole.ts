@@ -7,6 +7,9 @@
  * dark area, three times the overlay's size so it covers the screen wherever the window lies);
  * `btnThroughNode` is the window's touch area, a sibling that never swallows; `fingerNode` points
  * at the window.
+ *
+ * An overlay never traps: one whose target is missing, destroyed or deactivated while it is shown
+ * closes itself and reports as a touch would (`isLive`, checked by the overlays every frame).
  */
 import type { Node } from "../../engine/core/Node";
 import { NodeEventType } from "../../engine/input/NodeEventType";
@@ -29,6 +32,11 @@ export default class ForceClickHole {
     private readonly overlay: Node,
     private readonly nodes: ForceClickNodes,
   ) {}
+
+  /** The target can still be touched: it exists, is not destroyed and is active in the tree. */
+  static isLive(target: Node | null | undefined): boolean {
+    return !!target?.isValid && target.activeInHierarchy;
+  }
 
   /** Load hook: sizes the dark area and starts listening in the window. */
   listen(onTouch: () => void, capture: boolean): void {

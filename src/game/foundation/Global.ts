@@ -377,6 +377,8 @@ export default class Global extends ArenaTables {
       const id = team[i]!;
       if (id <= RoleIdEnum.Miner || (id >= RoleIdEnum.TowerTouShi && id < RoleIdEnum.TieTouWa)) team.splice(i, 1);
     }
+    // A team left empty takes the infantry every player starts with: a battle without a card cannot be won.
+    if (team.length === 0) team.push(RoleIdEnum.BuBing);
     // 7.
     Global.isTodayRegisterUser = Util.dateIsToday(data.registerTime);
     // 8. Filled afresh in place, so that a second load cannot list an id twice.

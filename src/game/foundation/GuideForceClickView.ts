@@ -1,7 +1,7 @@
 /**
  * The forced click: the screen darkened but for a window over one control, which is then the only
  * thing that can be tapped. The tap closes the overlay, reports to the tutorial, and presses the
- * control beneath, once.
+ * control beneath, once. Without a live target it closes and reports at once, as a touch would.
  */
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -33,6 +33,7 @@ export default class GuideForceClickView extends UIBase {
   tipsTextLabel: Label | null = null;
   caller: unknown = null;
   callback: Callback | null = null;
+  private target: Node | null = null;
   private hole: ForceClickHole | null = null;
 
   override onLoad(): void {
@@ -42,6 +43,7 @@ export default class GuideForceClickView extends UIBase {
 
   override init(data?: GuideForceClickData): void {
     const target = data?.tipsNode ?? null;
+    this.target = target;
     const hole = this.hole;
     if (!hole) return;
     hole.setOpen(target, true);
@@ -56,6 +58,11 @@ export default class GuideForceClickView extends UIBase {
     }, PLACE_DELAY);
   }
 
+  /** A target gone while shown leaves no dark cover behind. */
+  override update(): void {
+    if (!ForceClickHole.isLive(this.target)) this.onBtnClicked();
+  }
+
   /** A touch in the window: close, then report; the touch itself goes on to the control. */
   onBtnClicked(): void {
     if (!this.node.activeInHierarchy) return;
@@ -63,14 +70,16 @@ export default class GuideForceClickView extends UIBase {
     if (this.caller && this.callback) this.callback.call(this.caller);
   }
 
-  /** The hint sits above the window, or below it when the window is in the screen's upper half. */
+  /** The hint sits above the window, or below it when the window is in the screen's upper half, within the screen. */
   private placeHint(): void {
     const label = this.tipsTextLabel;
     const win = this.clickNode;
     if (!label || !win) return;
     const above = win.y < 0;
     const gap = win.height / 2 + 60;
-    label.node.setPosition(win.x, win.y + (above ? gap : -gap));
+    // Beside a control at the screen's edge the hint moves inwards, whole on the screen.
+    const room = Math.max(0, (this.node.width - label.node.width) / 2);
+    label.node.setPosition(Math.min(room, Math.max(-room, win.x)), win.y + (above ? gap : -gap));
   }
 }
 

@@ -1,13 +1,14 @@
 /**
  * An NPC dialog that ends in a forced click: while the line types itself out the screen is dark
  * and nothing can be tapped; with the last character the finger shows and a window opens over the
- * target, and only a touch there closes the dialog (and presses the control beneath).
+ * target, and only a touch there closes the dialog (and presses the control beneath). Without a
+ * live target it closes and reports at once, as a touch would.
  */
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import ForceClickHole from "./ForceClickHole";
-import { BUBBLE_DELAY, type NpcDialogData } from "./NpcPopupView";
+import { BUBBLE_DELAY, dialogY, type NpcDialogData } from "./NpcPopupView";
 import TypedText from "./TypedText";
 import UIBase from "./UIBase";
 import Util from "./Util";
@@ -45,7 +46,7 @@ export default class NpcForceClickPopupView extends UIBase {
     if (!hole) return;
     // Without a dark cover the cover still takes the touches, unseen: nothing else may be tapped.
     if (this.maskNode) this.maskNode.opacity = data?.hideMask ? 0 : 255;
-    if (this.contentNode) this.contentNode.y = data?.posY ?? 0;
+    if (this.contentNode) this.contentNode.y = dialogY(this.node, this.contentNode, data?.posY ?? 0);
     if (this.titleLabel) this.titleLabel.string = data?.title ?? "";
     this.caller = data?.caller ?? null;
     this.callback = data?.callback ?? null;
@@ -61,6 +62,11 @@ export default class NpcForceClickPopupView extends UIBase {
       hole.showFinger(true);
       hole.setOpen(this.tipsNode, true);
     });
+  }
+
+  /** A target gone while shown leaves no dark cover behind. */
+  override update(): void {
+    if (!ForceClickHole.isLive(this.tipsNode)) this.onBtnClicked();
   }
 
   /** A touch in the open window: close, then report; the touch goes on to the control. */

@@ -14,6 +14,15 @@ export const BUBBLE_DELAY = 0.3;
 
 type Callback = (this: unknown) => void;
 
+/**
+ * The dialog box's height in the overlay: the asked offset, kept so that the whole box stays on
+ * the screen. A box pushed off the screen would hide its "继 续" and hold the tutorial for ever.
+ */
+export function dialogY(overlay: Node, content: Node, posY: number): number {
+  const room = Math.max(0, (overlay.height - content.height) / 2);
+  return Math.min(room, Math.max(-room, posY));
+}
+
 export interface NpcDialogData {
   hideMask?: boolean;
   /** Height of the dialog in the overlay; 0 when absent. */
@@ -38,7 +47,7 @@ export default class NpcPopupView extends UIBase {
 
   override init(data?: NpcDialogData): void {
     if (this.maskNode) this.maskNode.active = !data?.hideMask;
-    if (this.contentNode) this.contentNode.y = data?.posY ?? 0;
+    if (this.contentNode) this.contentNode.y = dialogY(this.node, this.contentNode, data?.posY ?? 0);
     if (this.titleLabel) this.titleLabel.string = data?.title ?? "";
     this.caller = data?.caller ?? null;
     this.callback = data?.callback ?? null;

@@ -32,6 +32,8 @@ const FLY_TIME = 0.3;
 export default class TeamIndexView extends UIBase {
   freeRoleIdList: number[] = [];
   freeRoleIndex = 0;
+  /** The star tutorial has had its card touched: the unit page that tap opens shows the star button's forced click. */
+  private starGuideDue = false;
   private homeY = 0;
 
   override onLoad(): void {
@@ -132,6 +134,7 @@ export default class TeamIndexView extends UIBase {
     if (!info) return;
     info.node.active = true;
     info.init({ roleId });
+    if (this.starGuideDue) this.showStarGuide();
   }
 
   onShowReplaceRoleNode(data?: { isShow?: boolean; roleId?: number }): void {
@@ -240,16 +243,24 @@ export default class TeamIndexView extends UIBase {
       clickCaller: this,
       clickCallback: () => {
         PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "21", guide_name: "点击弓箭手" });
-        const star = engine.director.scene?.find(STAR_BUTTON_PATH);
-        if (!star) return;
-        Util.showUINode("GuideForceClick", GlobalTips.canvas(), ZIndexEnum.GuideForceClick, {
-          tipsNode: star,
-          tipsText: res.getCode("点击升阶"),
-          clickCaller: this,
-          clickCallback: () =>
-            PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "22", guide_name: "升阶" }),
-        });
+        this.starGuideDue = true;
       },
+    });
+  }
+
+  /**
+   * The forced click on the star button, once the card's tap has opened the unit's page: shown at
+   * the touch's start it would find its control not yet on the screen, and close.
+   */
+  private showStarGuide(): void {
+    this.starGuideDue = false;
+    const star = engine.director.scene?.find(STAR_BUTTON_PATH);
+    if (!star?.activeInHierarchy) return;
+    Util.showUINode("GuideForceClick", GlobalTips.canvas(), ZIndexEnum.GuideForceClick, {
+      tipsNode: star,
+      tipsText: ResourcesCtl.getInstance().getCode("点击升阶"),
+      clickCaller: this,
+      clickCallback: () => PlatformApi.gameAnalyticsSendEvent("gt_guide_new", { guide_id: "22", guide_name: "升阶" }),
     });
   }
 }

@@ -45,6 +45,7 @@ import {
   TEST_NODE_PATH,
 } from "./battlePaths";
 import LevelLogicBase, { FLY_BIT, GROUND_BIT, isBossId } from "./LevelLogicBase";
+import "./levelDrivers";
 import TTHelper from "./TTHelper";
 
 /** What a unit card hands over with `CreateSolider`. */

@@ -225,7 +225,7 @@ describe("the end of the battle", () => {
   });
 
   it("keeps everything stopped when GameResume comes after the end", () => {
-    const b = bootBattle({ level: 1 });
+    const b = bootBattle({ level: 1, record: { finishLevelStars: [1, 1] } });
     b.game.advance(3);
     b.ctl.myTowerCtl!.onDie();
     b.send(E.GameResume);

@@ -149,7 +149,7 @@ describe("fight-back in defend levels", () => {
   const tower = { soliderType: RoleTypeEnum.Tower, beAttackFlag: 3 };
 
   it("answers a ground hit twice, lets tower hits only renew it and ends 2000 ms after the last hit", () => {
-    const b = bootBattle({ level: 1, watch: [E.EnemyBeginDefendFightBack, E.EnemyBeginDefend] });
+    const b = bootBattle({ level: 3, watch: [E.EnemyBeginDefendFightBack, E.EnemyBeginDefend] });
     b.send(E.PlayerAttackEnemy, tower);
     expect(b.events).toEqual([]);
     b.send(E.PlayerAttackEnemy, ground);

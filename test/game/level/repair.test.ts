@@ -26,7 +26,12 @@ function setOre(b: Battle, ore: number): void {
 
 describe("the broken hut", () => {
   it("refuses 149 ore; at 150 empties the store, unlocks for good 1.5 s later and pauses for the unlock popup", () => {
-    const b = bootBattle({ level: 1, watch: [E.RoleHouseFixed, E.GamePause, E.GameResume] });
+    // Two clears: the plain start, without the tutorial's pauses.
+    const b = bootBattle({
+      level: 1,
+      record: { finishLevelStars: [1, 1] },
+      watch: [E.RoleHouseFixed, E.GamePause, E.GameResume],
+    });
     const hut = building(b, "RoleHouse");
     expect([hut.x, hut.y]).toEqual([-150, 74]);
     expect(hut.find("BtnFix/Price")?.getComponent("Label")).toMatchObject({ string: "x150" });
