@@ -5,13 +5,13 @@ import Global from "../foundation/Global";
 import type { RewardEntry } from "../foundation/PlayerRecord";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import Util from "../foundation/Util";
-import DailyVideoOfferPopup, { type DailyOfferSpec } from "./DailyVideoOfferPopup";
+import DailyVideoOfferPopup, { type DailyOfferTerms } from "./DailyVideoOfferPopup";
 
 /** The first tower's fragments are never offered: that tower is every player's from the start. */
 const FIRST_OFFERED_KIND = 1;
 
 export default class AddFragmentPopup extends DailyVideoOfferPopup {
-  protected override spec(): DailyOfferSpec {
+  protected override terms(): DailyOfferTerms {
     return {
       counter: "dailyFragmentGetTimes",
       cap: Global.fragmentBuyMaxTimesDaily,

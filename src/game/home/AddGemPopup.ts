@@ -4,10 +4,10 @@ import { ItemType } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import type { RewardEntry } from "../foundation/PlayerRecord";
 import Util from "../foundation/Util";
-import DailyVideoOfferPopup, { type DailyOfferSpec } from "./DailyVideoOfferPopup";
+import DailyVideoOfferPopup, { type DailyOfferTerms } from "./DailyVideoOfferPopup";
 
 export default class AddGemPopup extends DailyVideoOfferPopup {
-  protected override spec(): DailyOfferSpec {
+  protected override terms(): DailyOfferTerms {
     return {
       counter: "dailyGemGetTimes",
       cap: Global.gemBuyMaxTimesDaily,

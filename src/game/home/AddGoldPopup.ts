@@ -7,7 +7,7 @@ import { ItemType } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import type { RewardEntry } from "../foundation/PlayerRecord";
 import Util from "../foundation/Util";
-import DailyVideoOfferPopup, { type DailyOfferSpec } from "./DailyVideoOfferPopup";
+import DailyVideoOfferPopup, { type DailyOfferTerms } from "./DailyVideoOfferPopup";
 
 export default class AddGoldPopup extends DailyVideoOfferPopup {
   /** The tier of this show. */
@@ -19,7 +19,7 @@ export default class AddGoldPopup extends DailyVideoOfferPopup {
     super.init(data);
   }
 
-  protected override spec(): DailyOfferSpec {
+  protected override terms(): DailyOfferTerms {
     return {
       counter: "dailyGoldGetTimes",
       cap: Global.goldBuyMaxTimesDaily,

@@ -17,7 +17,7 @@ import UncreditedRewards from "./UncreditedRewards";
 
 export type DailyCounter = "dailyGemGetTimes" | "dailyGoldGetTimes" | "dailyFragmentGetTimes";
 
-export interface DailyOfferSpec {
+export interface DailyOfferTerms {
   counter: DailyCounter;
   cap: number;
   event: string;
@@ -34,7 +34,7 @@ export default abstract class DailyVideoOfferPopup extends OfferPopupBase {
   iconVideoSprite: Node | null = null;
 
   /** What this offer counts and says. */
-  protected abstract spec(): DailyOfferSpec;
+  protected abstract terms(): DailyOfferTerms;
 
   /** The amount text shown at this show. */
   protected abstract amountText(): string;
@@ -51,24 +51,24 @@ export default abstract class DailyVideoOfferPopup extends OfferPopupBase {
   }
 
   override init(data?: OfferData): void {
-    const spec = this.spec();
+    const terms = this.terms();
     Util.showPopupScaleOut(this.node);
     if (this.addNumLabel) this.addNumLabel.string = this.amountText();
-    const left = spec.cap - this.used();
+    const left = terms.cap - this.used();
     if (this.dailyPowerTimesLabel) {
-      this.dailyPowerTimesLabel.string = `${ResourcesCtl.getInstance().getCode(spec.usesLeftKey)}${left}/${spec.cap}`;
+      this.dailyPowerTimesLabel.string = `${ResourcesCtl.getInstance().getCode(terms.usesLeftKey)}${left}/${terms.cap}`;
     }
     this.keepPair(data);
   }
 
   onBtnGetClicked(): void {
-    const spec = this.spec();
-    if (spec.clickOnVideo) AudioSystem.playEffect("click");
-    if (this.used() >= spec.cap) {
+    const terms = this.terms();
+    if (terms.clickOnVideo) AudioSystem.playEffect("click");
+    if (this.used() >= terms.cap) {
       Global.showTips("今日获取次数已用完");
       return;
     }
-    this.askVideo(spec.event, () => this.pay());
+    this.askVideo(terms.event, () => this.pay());
   }
 
   onBtnCloseClicked(): void {
@@ -78,14 +78,14 @@ export default abstract class DailyVideoOfferPopup extends OfferPopupBase {
   }
 
   private pay(): void {
-    const spec = this.spec();
+    const terms = this.terms();
     const entry = this.drawReward();
-    Global.playerBaseData[spec.counter] += 1;
-    UncreditedRewards.showRewardPopup({ rewardType: spec.rewardType, rewardList: [entry], ...this.handPairOn() });
+    Global.playerBaseData[terms.counter] += 1;
+    UncreditedRewards.showRewardPopup({ rewardType: terms.rewardType, rewardList: [entry], ...this.handPairOn() });
     this.node.active = false;
   }
 
   private used(): number {
-    return (Global.playerBaseData as PlayerBaseData)[this.spec().counter];
+    return (Global.playerBaseData as PlayerBaseData)[this.terms().counter];
   }
 }
