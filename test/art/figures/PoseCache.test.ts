@@ -165,8 +165,8 @@ describe("figures drawn at the size they appear", () => {
 
   it("warms every pose of an animation at a drawn scale and facing, so drawing it then makes nothing new", () => {
     const canvases = pixelCanvases();
-    const spec = { ...figure(), animations: { stand: { duration: 1 }, walk: { duration: 0.5 } } };
-    const s = new ProceduralSkeleton(spec, new PoseCache(1e9, canvases.make));
+    const walker = { ...figure(), animations: { stand: { duration: 1 }, walk: { duration: 0.5 } } };
+    const s = new ProceduralSkeleton(walker, new PoseCache(1e9, canvases.make));
     expect(s.warm("walk", "default", 0.5, 1)).toBe(6);
     expect(s.warm("walk", "default", 0.5, 1)).toBe(0);
     expect(s.warm("walk", "default", 0.5, -1)).toBe(6);
