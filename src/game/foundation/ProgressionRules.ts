@@ -5,6 +5,7 @@
  * lives once. Every reader of the record goes through the `?? 0` guards below: a short stored list
  * counts its missing entries as zero.
  */
+import { engine } from "../../engine/core/engine";
 import Global from "./Global";
 import type { GameLvData, PlayerBaseData } from "./PlayerRecord";
 
@@ -163,5 +164,18 @@ export default class ProgressionRules {
     const steps = Global.upgradeConfigList[track];
     const s = ProgressionRules.trackStep(data, track);
     return steps && s < steps.length - 1 ? steps[s + 1]!.cost : null;
+  }
+
+  /**
+   * Takes a level-up's price and raises the level in one save; reaching a breakthrough level
+   * stores when its timed breakthrough would end (`breakthroughSeconds`).
+   */
+  static payLevelUp(data: PlayerBaseData, id: number, level: number, price: number, breakthroughSeconds: number): void {
+    data.gold -= price;
+    data.roleLevelInfoList[id] = level + 1;
+    if (ProgressionRules.atBreakthrough(level + 1)) {
+      data.roleUpBigLvFinishTime[id] = engine.clock.now() + breakthroughSeconds * 1000;
+    }
+    Global.savePlayerBaseData();
   }
 }

@@ -4,7 +4,6 @@
  * ending in 9 (through the breakthrough popup) and a star for gems. Every handler tests again,
  * at the tap, what drew its button, then takes the price and applies the step in one save.
  */
-import { engine } from "../../engine/core/engine";
 import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
 import { Label } from "../../engine/render/Label";
@@ -37,7 +36,6 @@ const PORTRAIT_W = 320;
 const TALL_SKELETON = 400;
 const TEXT = new Color(86, 56, 55, 255);
 const GREY = new Color(140, 140, 140, 255);
-const MS_PER_S = 1000;
 
 export default class TeamRoleInfoView extends UIBase {
   roleData: RoleData | null = null;
@@ -213,12 +211,7 @@ export default class TeamRoleInfoView extends UIBase {
       return;
     }
     this.isUping = true;
-    data.gold -= price;
-    data.roleLevelInfoList[id] = level + 1;
-    if (ProgressionRules.atBreakthrough(level + 1)) {
-      data.roleUpBigLvFinishTime[id] = engine.clock.now() + Global.roleTuPoNeedTime * MS_PER_S;
-    }
-    Global.savePlayerBaseData();
+    ProgressionRules.payLevelUp(data, id, level, price, Global.roleTuPoNeedTime);
     Global.showTips("升级成功");
     AudioSystem.playEffect("lv_upgrade");
     this.showRoleInfo();

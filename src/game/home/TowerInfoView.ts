@@ -5,7 +5,6 @@
  * (5 fragments), for an unlocked one not in use the use button. Handlers test again at the tap
  * what drew their button, then take the price and apply the step in one save.
  */
-import { engine } from "../../engine/core/engine";
 import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
 import { Label } from "../../engine/render/Label";
@@ -28,7 +27,6 @@ type CloseCallback = (this: unknown, roleId: number) => void;
 
 const LOCKED_TINT = new Color(90, 90, 90, 255);
 const WHITE = new Color(255, 255, 255, 255);
-const MS_PER_S = 1000;
 
 export default class TowerInfoView extends UIBase {
   towerIndex = 0;
@@ -166,12 +164,7 @@ export default class TowerInfoView extends UIBase {
       return;
     }
     this.isUping = true;
-    d.gold -= price;
-    d.roleLevelInfoList[id] = level + 1;
-    if (ProgressionRules.atBreakthrough(level + 1)) {
-      d.roleUpBigLvFinishTime[id] = engine.clock.now() + Global.towerTuPoNeedTime * MS_PER_S;
-    }
-    Global.savePlayerBaseData();
+    ProgressionRules.payLevelUp(d, id, level, price, Global.towerTuPoNeedTime);
     Global.showTips("升级成功");
     AudioSystem.playEffect("lv_upgrade");
     this.showTowerInfo();
