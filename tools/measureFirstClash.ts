@@ -1,6 +1,6 @@
 /**
- * Frame times of the first clash: builds the game, opens the development skirmish in headless
- * Chromium at 1280 × 720, sends twenty a side ("20 v 20"), lets them charge, and reports the
+ * Frame times of the first clash: builds the game, opens a level battle in headless Chromium at
+ * 1280 × 720, sends twenty a side (see bench/browser/firstClash.ts), lets them charge, and reports the
  * frame times (simulation and drawing) of the 12 s that follow: the largest, the 95th percentile,
  * the median, and the same for the first 2 s of the march. `--runs N` repeats it in fresh pages;
  * `--cpu N` slows the page's CPU N times; `--no-build` uses the `dist/` already there.
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   try {
     for (let r = 0; r < runs; r++) {
       const { curtainMs, frames } = await runFirstClash(browser, server.url, WATCH_MS, slowdown);
-      console.log(`run ${r + 1}: curtain closed ${curtainMs.toFixed(0)} ms`);
+      console.log(`run ${r + 1}: battle loaded after ${curtainMs.toFixed(0)} ms`);
       console.log(`run ${r + 1}: all 12 s: ${summary(frames)}`);
       console.log(`run ${r + 1}: first 2 s: ${summary(frames.filter((x) => x.at < 2000))}`);
       const worst = frames

@@ -1,22 +1,22 @@
 /**
- * `browser.phone.p95` and `browser.phone.median`: the first clash at phone speed. The built game's
- * development skirmish in headless Chromium at 1280 × 720 with the CPU slowed four times (a
- * mid-range phone runs script three to five times slower than this machine): twenty soldiers a
- * side, measured from the charge through the first clash and the next 10 s. Its baseline, in the
- * same run at the same slowdown, is the bare-canvas drawing of a battle of as many figures (the
- * battle benchmark's page). Budget: p95 within a 30 fps frame (33 ms) and within 2 × the baseline.
+ * `browser.phone.p95` and `browser.phone.median`: the first clash at phone speed. The built game
+ * in headless Chromium at 1280 × 720 with the CPU slowed four times (a mid-range phone runs
+ * script three to five times slower than this machine): a level battle with its whole HUD,
+ * twenty soldiers a side (see `firstClash.ts`), measured from the charge through the first clash
+ * and the next 10 s. Its baseline, in the same run at the same slowdown, is the bare-canvas
+ * drawing of a battle of as many figures (the battle benchmark's page). Budget: p95 within a
+ * 30 fps frame (33 ms) and within 2 × the baseline.
  * `browser.phone.normal.p95`: the same battle at normal speed, within one 60 fps frame.
- * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long the page takes, from its start,
- * to the skirmish's first frame (boot, loading and warming behind the curtain), slowed and at normal
- * speed. No budget: the skirmish warms every kind and boss for both sides, many more than the team
- * of a new player's first battle.
+ * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long a new player's page takes,
+ * from its start, to the first battle's scene (boot, the start scene with its 4 s floor, loading
+ * and warming behind the curtain), slowed and at normal speed. The normal one stays within 5 s.
  */
 import { ensureChromium, launchChromium } from "../../tools/chromium";
 import { serveStatic } from "../../tools/serveStatic";
 import type { Benchmark, BenchResult } from "../Benchmark";
 import { median } from "../Benchmark";
 import { FRAME_BUDGET_MS, measure, percentile } from "./browserFrameBench";
-import { buildGame, GAME_DIST, runFirstClash } from "./firstClash";
+import { buildGame, GAME_DIST, runFirstClash, timeToFirstBattle } from "./firstClash";
 
 const SLOWDOWN = 4;
 const PER_SIDE = 20;
@@ -24,6 +24,8 @@ const PER_SIDE = 20;
 const WATCH_MS = 12_000;
 const PHONE_BUDGET_MS = 33.3;
 const PHONE_RATIO_BUDGET = 2;
+/** The start scene holds a new player 4 s at least; warming the first battle may add little to it. */
+const FIRST_BATTLE_BUDGET_MS = 5000;
 
 export const browserPhoneBench: Benchmark = {
   names: [
@@ -39,9 +41,13 @@ export const browserPhoneBench: Benchmark = {
     const browser = await launchChromium(ensureChromium());
     let slow: Awaited<ReturnType<typeof runFirstClash>>;
     let normal: Awaited<ReturnType<typeof runFirstClash>>;
+    let firstBattle: number;
+    let slowFirstBattle: number;
     try {
       normal = await runFirstClash(browser, server.url, WATCH_MS);
       slow = await runFirstClash(browser, server.url, WATCH_MS, SLOWDOWN);
+      firstBattle = await timeToFirstBattle(browser, server.url);
+      slowFirstBattle = await timeToFirstBattle(browser, server.url, SLOWDOWN);
     } finally {
       await browser.close();
       await server.close();
@@ -55,11 +61,12 @@ export const browserPhoneBench: Benchmark = {
     console.log(
       `browser phone (CPU ÷${SLOWDOWN}): ${ms.length} frames, p95 ${p95.toFixed(2)} ms, median ${median(ms).toFixed(2)} ms, ` +
         `worst ${Math.max(...ms).toFixed(1)} ms; bare p95 ${baseP95.toFixed(2)} ms (× ${ratio.toFixed(2)}, goal ≤ ${PHONE_RATIO_BUDGET}); ` +
-        `curtain ${slow.curtainMs.toFixed(0)} ms`,
+        `battle loading ${slow.curtainMs.toFixed(0)} ms; a new player's first battle after ${slowFirstBattle.toFixed(0)} ms`,
     );
     console.log(
       `browser phone (normal speed): ${normalMs.length} frames, p95 ${percentile(normalMs, 95).toFixed(2)} ms, ` +
-        `median ${median(normalMs).toFixed(2)} ms, worst ${Math.max(...normalMs).toFixed(1)} ms; curtain ${normal.curtainMs.toFixed(0)} ms`,
+        `median ${median(normalMs).toFixed(2)} ms, worst ${Math.max(...normalMs).toFixed(1)} ms; battle loading ${normal.curtainMs.toFixed(0)} ms; ` +
+        `a new player's first battle after ${firstBattle.toFixed(0)} ms`,
     );
     if (!(ratio <= PHONE_RATIO_BUDGET)) {
       console.error(
@@ -71,8 +78,8 @@ export const browserPhoneBench: Benchmark = {
       { name: "browser.phone.p95", ms: p95, baselineMs: baseP95, budgetMs: PHONE_BUDGET_MS },
       { name: "browser.phone.median", ms: median(ms), baselineMs: median(bare.baseline) },
       { name: "browser.phone.normal.p95", ms: percentile(normalMs, 95), budgetMs: FRAME_BUDGET_MS },
-      { name: "browser.phone.curtain", ms: slow.curtainMs },
-      { name: "browser.phone.normal.curtain", ms: normal.curtainMs },
+      { name: "browser.phone.curtain", ms: slowFirstBattle },
+      { name: "browser.phone.normal.curtain", ms: firstBattle, budgetMs: FIRST_BATTLE_BUDGET_MS },
     ];
   },
 };

@@ -1,16 +1,28 @@
 /**
- * The first clash as a new player meets it: the built game opened on the development skirmish in
- * headless Chromium at 1280 × 720, twenty soldiers a side sent in ("20 v 20"), then the charge.
- * Shared by `tools/measureFirstClash.ts` and the phone benchmark. Each frame's time is the frame
- * loop's own (every simulation step of the frame and the drawing) plus a flush of the drawing
- * (one pixel read back), so the rasterising counts too.
+ * The first clash as a player meets it, in the built game in headless Chromium at 1280 × 720:
+ * a level battle with the whole HUD (level 8, a march level, with seven levels cleared and a team
+ * of four kinds), the offer before it declined, twenty soldiers a side sent in at once through
+ * the debug handle, then both sides charge. Shared by `tools/measureFirstClash.ts` and the phone
+ * benchmark. Each frame's time is the frame loop's own (every simulation step of the frame and
+ * the drawing) plus a flush of the drawing (one pixel read back), so the rasterising counts too.
+ * Also: how long a new player's page takes from its start to the first battle's scene (boot, the
+ * start scene's loading and the battle's warming behind the curtain).
  */
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { slowCpu } from "./benchBrowser";
 
 const ROOT = join(import.meta.dirname, "..", "..");
+const LOAD_TIMEOUT_MS = 180_000;
+
+/** A player past the first levels, as the HUD's browser test plays. */
+const RECORD = {
+  finishLevelStars: [3, 3, 3, 3, 3, 3, 3],
+  unlockedHumanRoles: [1, 13, 21, 10, 4, 9],
+  usingHumanRoles: [1, 10, 4, 9],
+};
+const LEVEL = 8;
 
 export interface ClashFrame {
   /** When the frame ended, in ms after the charge. */
@@ -19,12 +31,12 @@ export interface ClashFrame {
 }
 
 export interface ClashRun {
-  /** From the page's start to the skirmish's first frame: boot, loading and warming, behind the curtain. */
+  /** From the page's start to the battle scene: boot, loading and warming, behind the curtain. */
   curtainMs: number;
   frames: ClashFrame[];
 }
 
-/** Builds the game into dist/ (a development build: the skirmish and the debug handle are in it). */
+/** Builds the game into dist/ (a development build: the battle entry and the debug handle are in it). */
 export function buildGame(): void {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
 }
@@ -50,8 +62,56 @@ const RECORD_AFTER_CHARGE = `(() => {
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
-  game.tap("Canvas/SkirmishPanel/BtnCharge");
+  game.battle.charge();
 })()`;
+
+/** A fresh page of its own context, its CPU slowed `cpuSlowdown` times. */
+export async function openPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  if (cpuSlowdown > 1) await slowCpu(page, cpuSlowdown);
+  return page;
+}
+
+/** Ms from the page's start until the scene `name` is up. */
+async function timeToScene(page: Page, name: string): Promise<number> {
+  await page.waitForFunction(
+    (want) => (window as unknown as { __game?: { scene(): string | null } }).__game?.scene() === want,
+    name,
+    {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: "raf",
+    },
+  );
+  return (await page.evaluate("performance.now()")) as number;
+}
+
+/** A new player's first battle: ms from the page's start until its scene is up. */
+export async function timeToFirstBattle(browser: Browser, url: string, cpuSlowdown = 1): Promise<number> {
+  const page = await openPage(browser, cpuSlowdown);
+  try {
+    await page.goto(url);
+    return await timeToScene(page, "game");
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Opens the battle in `page`, declines the offer and sends twenty soldiers a side, ready for
+ * `window.__game.battle.charge()`; answers the ms from the page's start to the battle scene.
+ */
+export async function armiesReady(page: Page, url: string): Promise<number> {
+  await page.goto(`${url}?scene=devBattle&level=${LEVEL}&record=${encodeURIComponent(JSON.stringify(RECORD))}`);
+  const curtainMs = await timeToScene(page, "game");
+  await page.waitForFunction("window.__game.battle.declineOffer()", null, { timeout: LOAD_TIMEOUT_MS, polling: 100 });
+  await page.waitForTimeout(1000);
+  const made = (await page.evaluate("window.__game.battle.sendArmies(20)")) as number;
+  if (made < 40) throw new Error(`only ${made} of 40 soldiers were made`);
+  await page.waitForTimeout(1000);
+  return curtainMs;
+}
 
 /** One run in a fresh page of `browser`: `watchMs` of frames after the charge, the CPU slowed `cpuSlowdown` times. */
 export async function runFirstClash(
@@ -60,22 +120,14 @@ export async function runFirstClash(
   watchMs: number,
   cpuSlowdown = 1,
 ): Promise<ClashRun> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const page = await openPage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
-    if (cpuSlowdown > 1) await slowCpu(page, cpuSlowdown);
-    await page.goto(`${url}?scene=skirmish`);
-    await page.waitForFunction('window.__game?.scene() === "skirmish"', null, { timeout: 120_000, polling: "raf" });
-    const curtainMs = (await page.evaluate("performance.now()")) as number;
-    await page.waitForTimeout(1000);
-    await page.evaluate('window.__game.tap("Canvas/SkirmishPanel/BtnMixed")');
-    await page.waitForTimeout(1000);
+    const curtainMs = await armiesReady(page, url);
     await page.evaluate(RECORD_AFTER_CHARGE);
     await page.waitForTimeout(watchMs);
     const frames = (await page.evaluate("window.__clash.slice()")) as ClashFrame[];
     return { curtainMs, frames };
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }

@@ -2,24 +2,46 @@
  * Bitmaps of sprite frames: each frame's art is drawn once into a surface of the frame's size,
  * and each tinted, grey or white version once more from that, so that a frame on screen costs a
  * blit, not a redraw of its paths. Versions are bounded (oldest dropped first), so a tint tween
- * cannot fill memory. Small sprites drawn at another size get a copy scaled to their pixel size,
- * so that each frame blits it one to one instead of filtering it again.
+ * cannot fill memory. Sprites drawn upright at another size get a copy made at their pixel size
+ * (a sliced sprite's pieces composed into it), so that each frame blits it one to one instead of
+ * filtering it again or drawing nine pieces: Chromium's software canvas copies a whole-pixel blit
+ * several times faster than it filters one. A copy is made when a size is asked a second time,
+ * so that a size that lasts one frame (a tween, a hit-point bar's trail sliding down) is drawn
+ * as before and never costs a bitmap drawn once.
  */
 import type { Color } from "../core/math";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
-import type { SpriteFrame } from "./SpriteFrame";
+import type { CapInsets, SpriteFrame } from "./SpriteFrame";
+import { slicedPieces } from "./SpriteGeometry";
 import type { SpriteEffect } from "./SpriteMaterial";
 
 const MAX_VERSIONS = 512;
-const MAX_SIZED = 1024;
-/** Pixels past which a sprite is scaled as it is drawn, not copied at its size. */
-export const MAX_SIZED_PIXELS = 128 * 128;
+/** Pixels past which a sprite is always scaled as it is drawn: more than two screens. */
+export const MAX_SIZED_PIXELS = 4096 * 1024;
+/** Pixels all copies at size may hold together (64 MB); past it they all go at once. */
+const SIZED_PIXEL_BUDGET = 16_000_000;
+/**
+ * Sizes of one bitmap remembered while they wait for a second ask: one hit-point bar bitmap is
+ * drawn at as many widths as there are units.
+ */
+const MAX_PENDING_SIZES = 256;
+
+/** How a sliced sprite's frame is cut and the size, in its own units, its pieces fill. */
+export interface SliceLayout {
+  frameWidth: number;
+  frameHeight: number;
+  insets: CapInsets;
+  width: number;
+  height: number;
+}
 
 export class BitmapCache {
   private readonly frames = new Map<SpriteFrame, RenderSurface | null>();
   private readonly versions = new Map<string, RenderSurface>();
   private readonly sizedCopies = new Map<RenderSurface, Map<number, RenderSurface>>();
-  private sizedCount = 0;
+  private sizedPixels = 0;
+  /** Sizes asked once, by bitmap, waiting for a second ask. */
+  private pending = new WeakMap<RenderSurface, Set<number>>();
   private readonly ids = new WeakMap<SpriteFrame, number>();
   private nextId = 1;
   /** Frames whose art has been drawn (cache misses), for checks that art is drawn once. */
@@ -72,31 +94,63 @@ export class BitmapCache {
   }
 
   /**
-   * `bitmap` scaled once to `width` × `height` pixels (whole, and at most `MAX_SIZED_PIXELS`),
-   * for a sprite drawn at that size.
+   * `bitmap` at `width` × `height` whole pixels, made once by scaling it (or, with `slice`, by
+   * composing its sliced pieces), for a sprite drawn upright at that size; null the first time a
+   * size is asked, and past `MAX_SIZED_PIXELS`.
    */
-  sized(bitmap: RenderSurface, width: number, height: number): RenderSurface {
-    // Looked up by the hundred each frame: nested maps and a numeric key, no strings made.
+  sized(bitmap: RenderSurface, width: number, height: number, slice: SliceLayout | null = null): RenderSurface | null {
+    const pixels = width * height;
+    if (!(width > 0 && height > 0) || pixels > MAX_SIZED_PIXELS) return null;
+    if (slice && (width >= 4096 || height >= 4096)) return null;
+    // Looked up by the hundred each frame: nested maps and a numeric key, no strings made. A
+    // sliced copy also depends on the size its pieces were laid out at (whole units suffice).
+    const key = slice
+      ? (((width * 4096 + height) * 4096 + (Math.round(slice.width) & 4095)) * 4096 +
+          (Math.round(slice.height) & 4095)) *
+          2 +
+        1
+      : (width * 65536 + height) * 2;
     let copies = this.sizedCopies.get(bitmap);
+    const hit = copies?.get(key);
+    if (hit) return hit;
+    if (!this.secondAsk(bitmap, key)) return null;
+    // Copies are cheap to make again: past the budget they all go at once.
+    if (this.sizedPixels + pixels > SIZED_PIXEL_BUDGET) {
+      this.sizedCopies.clear();
+      this.sizedPixels = 0;
+      copies = undefined;
+    }
     if (!copies) {
       copies = new Map();
       this.sizedCopies.set(bitmap, copies);
     }
-    const key = width * 65536 + height;
-    const hit = copies.get(key);
-    if (hit) return hit;
-    // Copies are cheap to make again: past the bound they all go at once.
-    if (this.sizedCount >= MAX_SIZED) {
-      this.sizedCopies.clear();
-      this.sizedCount = 0;
-      copies = new Map();
-      this.sizedCopies.set(bitmap, copies);
-    }
     const s = this.surfaces.create(width, height);
-    s.context.drawImage(bitmap.image, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
+    const ctx = s.context;
+    if (slice) {
+      ctx.setTransform(width / slice.width, 0, 0, height / slice.height, 0, 0);
+      const { frameWidth: fw, frameHeight: fh } = slice;
+      for (const p of slicedPieces(fw, fh, slice.insets, slice.width, slice.height)) {
+        ctx.drawImage(bitmap.image, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
+      }
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+    } else ctx.drawImage(bitmap.image, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
     copies.set(key, s);
-    this.sizedCount++;
+    this.sizedPixels += pixels;
+    this.pending.get(bitmap)?.delete(key);
     return s;
+  }
+
+  /** True when a copy under `key` was asked before; otherwise remembers this ask. */
+  private secondAsk(bitmap: RenderSurface, key: number): boolean {
+    let asked = this.pending.get(bitmap);
+    if (asked?.has(key)) return true;
+    if (!asked) {
+      asked = new Set();
+      this.pending.set(bitmap, asked);
+    }
+    if (asked.size >= MAX_PENDING_SIZES) asked.clear();
+    asked.add(key);
+    return false;
   }
 
   /** Forgets every bitmap (after the art changes, or to free memory between scenes). */
@@ -104,7 +158,8 @@ export class BitmapCache {
     this.frames.clear();
     this.versions.clear();
     this.sizedCopies.clear();
-    this.sizedCount = 0;
+    this.sizedPixels = 0;
+    this.pending = new WeakMap();
   }
 
   private idOf(frame: SpriteFrame): number {

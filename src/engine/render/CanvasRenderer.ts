@@ -16,7 +16,7 @@ import type { SceneRenderer } from "../core/Director";
 import { engine } from "../core/engine";
 import { type Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { BitmapCache, MAX_SIZED_PIXELS, multiplyInShape } from "./BitmapCache";
+import { BitmapCache, multiplyInShape, type SliceLayout } from "./BitmapCache";
 import { Graphics, isPaint, type PathCommand } from "./Graphics";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
 import { LabelOutline } from "./LabelOutline";
@@ -112,6 +112,11 @@ function kindOf(c: Component): Kind {
   return kind;
 }
 
+/** Room round a tinted figure's box, in its units, for poses that reach past it. */
+const TINT_MARGIN = 8;
+
+const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** Bitmaps up to this size are checked once for being one flat colour. */
 const MAX_FLAT_PIXELS = 64 * 64;
 
@@ -132,6 +137,7 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly t = new Mat23();
   private readonly local = new Mat23();
   private readonly stateScratch: unknown[] = [];
+  private readonly slice: SliceLayout = { frameWidth: 0, frameHeight: 0, insets: NO_INSETS, width: 0, height: 0 };
   /** Pixels per design unit of the drawing under way (labels are drawn sharp at it). */
   private unitPixels = 1;
   /**
@@ -319,8 +325,17 @@ export class CanvasRenderer implements SceneRenderer {
         return;
       }
     }
-    if (sprite.type === SpriteType.SIMPLE) {
-      const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(bmp, w, h) : null;
+    if (sprite.type === SpriteType.SIMPLE || sprite.type === SpriteType.SLICED) {
+      let slice: SliceLayout | null = null;
+      if (sprite.type === SpriteType.SLICED) {
+        slice = this.slice;
+        slice.frameWidth = fw;
+        slice.frameHeight = fh;
+        slice.insets = frame.insets;
+        slice.width = w;
+        slice.height = h;
+      }
+      const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(bmp, w, h, slice) : null;
       if (fit) {
         this.toPixels(ctx);
         ctx.drawImage(fit.image, Math.round(t.tx), Math.round(t.ty));
@@ -364,12 +379,6 @@ export class CanvasRenderer implements SceneRenderer {
     }
   }
 
-  /**
-   * For a sprite drawn upright and unmirrored (the content transform in `t`), its bitmap at its
-   * size on screen, to be copied at whole pixels: Chromium's software canvas copies such a blit
-   * several times faster than one it filters, and small sprites (hit-point bars, icons) are drawn
-   * by the hundred. Null where it must be scaled as it is drawn.
-   */
   /** The one colour of a small bitmap whose pixels are all alike, read once; null for any other. */
   private flatColourOf(bmp: RenderSurface): string | null {
     const known = this.flatColours.get(bmp);
@@ -391,14 +400,19 @@ export class CanvasRenderer implements SceneRenderer {
     return colour;
   }
 
-  private pixelFit(bmp: RenderSurface, w: number, h: number): RenderSurface | null {
+  /**
+   * For a sprite drawn upright and unmirrored (the content transform in `t`), its bitmap at its
+   * size on screen, to be copied at whole pixels: Chromium's software canvas copies such a blit
+   * several times faster than one it filters, and small sprites (hit-point bars, icons) are drawn
+   * by the hundred. Null where it must be scaled as it is drawn (see `BitmapCache.sized`).
+   */
+  private pixelFit(bmp: RenderSurface, w: number, h: number, slice: SliceLayout | null): RenderSurface | null {
     const t = this.t;
     if (t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return null;
     const pw = Math.round(t.a * w);
     const ph = Math.round(t.d * h);
-    if (pw === bmp.width && ph === bmp.height) return bmp;
-    if (pw <= 0 || ph <= 0 || pw * ph > MAX_SIZED_PIXELS) return null;
-    return this.bitmaps.sized(bmp, pw, ph);
+    if (!slice && pw === bmp.width && ph === bmp.height) return bmp;
+    return this.bitmaps.sized(bmp, pw, ph, slice);
   }
 
   private drawLabel(ctx: Ctx, label: Label, node: Node, m: Mat23, alpha: number): void {
@@ -590,7 +604,7 @@ export class CanvasRenderer implements SceneRenderer {
     const tinted = tint.r !== 255 || tint.g !== 255 || tint.b !== 255;
     this.setAlpha(ctx, alpha);
     // The figure's art is y down with its feet at the origin.
-    if (!tinted && data.drawAt) {
+    if (data.drawAt) {
       const at = this.screen;
       at.a = m.a;
       at.b = m.b;
@@ -598,9 +612,15 @@ export class CanvasRenderer implements SceneRenderer {
       at.d = -m.d;
       at.e = m.tx;
       at.f = m.ty;
-      this.toPixels(ctx);
-      data.drawAt(ctx, pose, at);
-      return;
+      if (!tinted) {
+        this.toPixels(ctx);
+        data.drawAt(ctx, pose, at);
+        return;
+      }
+      if (at.b === 0 && at.c === 0 && at.d > 0) {
+        this.drawTintedUpright(ctx, data, pose, at, tint);
+        return;
+      }
     }
     if (!tinted) {
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
@@ -611,30 +631,56 @@ export class CanvasRenderer implements SceneRenderer {
     }
     // A tinted figure is drawn apart, multiplied and blitted, at that cost only while tinted.
     // Its box is centred on its feet in x, as the art kit draws figures.
-    const margin = 8;
-    const w = Math.ceil(data.width + 2 * margin);
-    const h = Math.ceil(data.height + 2 * margin);
-    const [shape, out] = this.scratchPair(w, h);
-    const sc = shape.context;
-    sc.setTransform(1, 0, 0, 1, 0, 0);
-    sc.clearRect(0, 0, w, h);
-    sc.setTransform(1, 0, 0, 1, w / 2, h - margin);
-    data.draw(sc, pose);
-    const oc = out.context;
-    oc.setTransform(1, 0, 0, 1, 0, 0);
-    oc.clearRect(0, 0, w, h);
-    oc.drawImage(shape.image, 0, 0);
-    multiplyInShape(oc, shape.image, w, h, tint);
+    const w = Math.ceil(data.width + 2 * TINT_MARGIN);
+    const h = Math.ceil(data.height + 2 * TINT_MARGIN);
+    const out = this.tintApart(w, h, tint, (sc) => {
+      sc.setTransform(1, 0, 0, 1, w / 2, h - TINT_MARGIN);
+      data.draw?.(sc, pose);
+    });
     const l = this.local;
     l.a = 1;
     l.b = 0;
     l.c = 0;
     l.d = -1;
     l.tx = -w / 2;
-    l.ty = h - margin;
+    l.ty = h - TINT_MARGIN;
     const t = Mat23.multiply(this.t, m, l);
     this.setTransform(ctx, t.a, t.b, t.c, t.d, t.tx, t.ty);
     ctx.drawImage(out.image, 0, 0);
+  }
+
+  /**
+   * An upright tinted figure (a hit flash, a slowed unit) drawn apart at its size on screen and
+   * facing its way, so that it takes the same pose bitmap as when untinted, copied one to one,
+   * and its tinted picture lands on whole pixels too.
+   */
+  private drawTintedUpright(ctx: Ctx, data: SkeletonData, pose: SkeletonPose, at: ScreenTransform, tint: Color): void {
+    const sx = Math.abs(at.a);
+    const w = Math.ceil((data.width + 2 * TINT_MARGIN) * sx);
+    const h = Math.ceil((data.height + 2 * TINT_MARGIN) * at.d);
+    const feetX = Math.round(w / 2);
+    const feetY = Math.round(h - TINT_MARGIN * at.d);
+    const out = this.tintApart(w, h, tint, (sc) => {
+      sc.setTransform(1, 0, 0, 1, 0, 0);
+      data.drawAt?.(sc, pose, { a: at.a, b: 0, c: 0, d: at.d, e: feetX, f: feetY });
+    });
+    this.toPixels(ctx);
+    ctx.drawImage(out.image, Math.round(at.e) - feetX, Math.round(at.f) - feetY);
+  }
+
+  /** Draws `paint` into a scratch bitmap of `w` × `h` and multiplies it by `tint`, in a second one. */
+  private tintApart(w: number, h: number, tint: Color, paint: (sc: Ctx) => void): RenderSurface {
+    const [shape, out] = this.scratchPair(w, h);
+    const sc = shape.context;
+    sc.setTransform(1, 0, 0, 1, 0, 0);
+    sc.clearRect(0, 0, w, h);
+    paint(sc);
+    const oc = out.context;
+    oc.setTransform(1, 0, 0, 1, 0, 0);
+    oc.clearRect(0, 0, w, h);
+    oc.drawImage(shape.image, 0, 0);
+    multiplyInShape(oc, shape.image, w, h, tint);
+    return out;
   }
 
   private scratchPair(w: number, h: number): [RenderSurface, RenderSurface] {

@@ -2,21 +2,24 @@
  * Makes what a battle's first clash needs while the loading curtain is still closed, so that the
  * march and the first contact draw from caches instead of making pictures mid-fight: each unit
  * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
- * facing the way its side faces; one node of every effect and damage number the first blows show, taken from
- * its prefab and given back to its pool, its own poses made too, and its number laid out. The
- * poses are made about an animation a frame, so that the curtain keeps moving while they are.
+ * facing the way its side faces (a miner both ways, with and without ore); one node of every
+ * effect and damage number the first blows show, taken from its prefab and given back to its
+ * pool, its own poses made too, and its number laid out. The poses are made about an animation
+ * a frame, so that the curtain keeps moving while they are.
  */
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/render/Label";
 import { Skeleton } from "../../engine/render/Skeleton";
 import type { SkeletonData } from "../../engine/render/SkeletonData";
-import type ResourcesCtl from "./ResourcesCtl";
+import { RoleIdEnum } from "./GameEnum";
+import type { LevelConfigRow, default as ResourcesCtl } from "./ResourcesCtl";
 
 /** The animations a unit plays from the charge to its first death. */
 const CLASH_ANIMATIONS = ["stand", "move", "attack", "die"] as const;
-/** The effects of melee blows, hits, deaths and damage numbers that the first contact shows. */
+/** The effects of melee blows, hits, deaths and damage numbers that the first contact shows, and the miners' dust. */
 export const CLASH_EFFECTS: readonly string[] = [
+  "MinerDig",
   "KnifeShadow",
   "HitEffet",
   "DunBingHit",
@@ -49,15 +52,19 @@ export default class ClashWarmer {
     res.preloadSpineRes(own, null, () =>
       res.preloadEnemySpineRes(enemy, null, () => {
         const scale = ClashWarmer.figureScale(res);
-        // The player's side faces right, the enemy's left; a hit flash draws a figure facing
-        // right, so the enemy's look is made both ways.
-        for (const [ids, cache, facings] of [
-          [own, res.roleSpineList, [1]],
-          [enemy, res.enemyRoleSpineList, [-1, 1]],
+        // The player's side faces right, the enemy's left (a hit flash takes the same poses);
+        // miners walk both ways, with and without ore.
+        for (const [ids, cache, facing] of [
+          [own, res.roleSpineList, 1],
+          [enemy, res.enemyRoleSpineList, -1],
         ] as const) {
           for (const id of new Set(ids)) {
             const data = cache[id];
-            if (data) for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facings));
+            if (!data) continue;
+            const miner = id === RoleIdEnum.Miner;
+            const facings: readonly (1 | -1)[] = miner ? [1, -1] : [facing];
+            const skins = miner ? data.skins : [data.skins.includes("default") ? "default" : (data.skins[0] ?? "")];
+            for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facings, skins));
           }
         }
         // The effects load side by side while the poses are made, a few a frame.
@@ -102,11 +109,35 @@ export default class ClashWarmer {
   }
 }
 
-function poses(data: SkeletonData, animation: string, scale: number, facings: readonly (1 | -1)[]): Piece {
+/**
+ * The unit kinds a level's waves name, each once, in table order; waves of random kinds (no id)
+ * name none. Level rows reach the game untyped, so anything else in them is passed over.
+ */
+export function levelEnemyKinds(row: LevelConfigRow | null): number[] {
+  const kinds = new Set<number>();
+  const waves = row?.wave;
+  if (!Array.isArray(waves)) return [];
+  for (const wave of waves as unknown[]) {
+    const groups = (wave as { refresh?: unknown } | null)?.refresh;
+    if (!Array.isArray(groups)) continue;
+    for (const group of groups as unknown[]) {
+      const id = (group as { id?: unknown } | null)?.id;
+      if (typeof id === "number" && Number.isInteger(id) && id > 0) kinds.add(id);
+    }
+  }
+  return [...kinds];
+}
+
+function poses(
+  data: SkeletonData,
+  animation: string,
+  scale: number,
+  facings: readonly (1 | -1)[],
+  skins: readonly string[],
+): Piece {
   return () => {
-    const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
     let made = 0;
-    for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
+    for (const skin of skins) for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
     return made;
   };
 }

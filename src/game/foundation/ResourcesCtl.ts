@@ -24,7 +24,7 @@ import type { SkeletonData as SkeletonDataShape } from "../../engine/render/Skel
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { SpriteMaterial } from "../../engine/render/SpriteMaterial";
 import { NodePool } from "../../engine/scene/NodePool";
-import ClashWarmer from "./ClashWarmer";
+import ClashWarmer, { levelEnemyKinds } from "./ClashWarmer";
 import CsvHelper, { type CsvRow } from "./CsvHelper";
 import EnemyRoleDescConfig from "./EnemyRoleDescConfig";
 import { RoleIdEnum } from "./GameEnum";
@@ -186,8 +186,9 @@ export default class ResourcesCtl {
 
   /**
    * The first clash of a battle, made behind the curtain (see `ClashWarmer`): the battle team
-   * and the miner in the player's look, the same kinds and the footman in the enemy's, or the
-   * kinds asked for. Never fails: what cannot be made is made when it is first drawn.
+   * and the miner in the player's look; in the enemy's, the miner and the kinds the level's
+   * waves send (a level of random kinds only: the team's kinds and the footman), or the kinds
+   * asked for. Never fails: what cannot be made is made when it is first drawn.
    */
   warmFirstClash<C>(
     caller: C,
@@ -195,9 +196,10 @@ export default class ResourcesCtl {
     _onFail?: OnLoadFailed,
     kinds?: { own: readonly number[]; enemy: readonly number[] },
   ): void {
-    const team = [RoleIdEnum.Miner, ...Global.playerBaseData.usingHumanRoles];
-    const own = kinds?.own ?? team;
-    const enemy = kinds?.enemy ?? [...team, RoleIdEnum.BuBing];
+    const team = Global.playerBaseData.usingHumanRoles;
+    const own = kinds?.own ?? [RoleIdEnum.Miner, ...team];
+    const waves = levelEnemyKinds(this.getLevelConfig(Global.curLevelId, Global.isHeroMode));
+    const enemy = kinds?.enemy ?? [RoleIdEnum.Miner, ...(waves.length > 0 ? waves : [...team, RoleIdEnum.BuBing])];
     ClashWarmer.warm(this, own, enemy, () => callback?.call(caller));
   }
 

@@ -1,12 +1,14 @@
 /**
  * The battle's part of the debug handle (`window.__game.battle`), in development and test builds
  * only: the page entry loads it on its own, so a release build carries none of it. It starts any
- * level, sends the controller's own requests as the HUD and cards would, answers the offer
- * before a battle, fells a tower through its death path and reads the battle and the record.
+ * level, sends the controller's own requests as the HUD and cards would (or whole armies at
+ * once), answers the offer before a battle, fells a tower through its death path and reads the
+ * battle and the record.
  */
 import { engine } from "../../engine/core/engine";
+import { levelEnemyKinds } from "../foundation/ClashWarmer";
 import GameData from "../foundation/GameData";
-import { GameStatus } from "../foundation/GameEnum";
+import { GameStatus, RoleIdEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
 import MsgCenter from "../foundation/MsgCenter";
@@ -74,6 +76,41 @@ export default class BattleDebug {
   buySoldier(roleId: number): void {
     const roleData = ResourcesCtl.getInstance().getRoleConfig(roleId);
     MsgCenter.getInstance().dispatchEvent(GameEventName.CreateSolider, { roleData, beginCD() {} });
+  }
+
+  /**
+   * `perSide` soldiers for each side at once, past the ore and the population cap (for
+   * benchmarks and tests of a crowded field): the player's of the battle team's kinds in turn,
+   * the enemy's of the kinds the level's waves send (the footman when they send random kinds).
+   * The player's count of units grows by theirs, as their deaths take it down again. Returns how
+   * many units were made.
+   */
+  sendArmies(perSide: number): number {
+    const ctl = controller();
+    if (!ctl) return 0;
+    const battle = GameData.getInstance();
+    const team = Global.playerBaseData.usingHumanRoles.filter((id) => id > 0);
+    const waves = levelEnemyKinds(ResourcesCtl.getInstance().getLevelConfig(Global.curLevelId, Global.isHeroMode));
+    const enemy = waves.length > 0 ? waves : [RoleIdEnum.BuBing];
+    let made = 0;
+    for (let i = 0; i < perSide; i++) {
+      const unit = team.length > 0 ? ctl.createSolider(team[i % team.length] as number) : null;
+      if (unit) {
+        battle.addRolesNum(ResourcesCtl.getInstance().getRoleConfig(unit.roleId)?.population ?? 0);
+        made++;
+      }
+      if (ctl.createEnemySolider(enemy[i % enemy.length] as number)) made++;
+    }
+    MsgCenter.getInstance().dispatchEvent(GameEventName.UpdateRolesNum);
+    return made;
+  }
+
+  /** Both sides march: the player's switch, and the enemy's march as its level would order it. */
+  charge(): void {
+    const ctl = controller();
+    if (!ctl) return;
+    if (GameData.getInstance().myGameStatus !== GameStatus.March) this.switchWarStatus();
+    ctl.enemyBeginMarch();
   }
 
   /** The march and defend switch, once. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../../../src/engine/core/Component";
 import { engine } from "../../../src/engine/core/engine";
+import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { CanvasRenderer } from "../../../src/engine/render/CanvasRenderer";
@@ -9,7 +10,7 @@ import { Mask } from "../../../src/engine/render/Mask";
 import { RecordingSurface } from "../../../src/engine/render/RecordingSurface";
 import { RecordingSurfaceFactory } from "../../../src/engine/render/RecordingSurfaceFactory";
 import type { ScreenTransform, SkeletonData, SkeletonPose } from "../../../src/engine/render/SkeletonData";
-import { Sprite, SpriteSizeMode } from "../../../src/engine/render/Sprite";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
 import { LabelOverflow } from "../../../src/engine/render/TextLayout";
 import { createTestGame } from "../../../src/engine/testing";
@@ -39,9 +40,12 @@ function bar(scene: Scene, o: { w: number; h: number; x: number; scaleX?: number
 }
 
 describe("sprites copied at their size on screen", () => {
-  it("scales a small sprite's bitmap once to its pixel size and copies it at whole pixels", () => {
+  it("scales a sprite's bitmap once to its pixel size from its second frame there, and copies it at whole pixels", () => {
     const { game, scene, surfaces, calls } = setup();
     bar(scene, { w: 56, h: 8, x: 200.4 });
+    game.step();
+    // The first frame at a size filters the frame's bitmap, as a size that lasts one frame should.
+    expect(calls.ops("drawImage").at(-1)!.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, 56, 8]);
     game.step(3);
     const blit = calls.ops("drawImage").at(-1)!;
     // Centre (200.4, 100.3) in a y-up world: top-left at (172.4, 720 - 104.3), rounded.
@@ -52,15 +56,49 @@ describe("sprites copied at their size on screen", () => {
     expect(copies[0]!.recorder.ops("drawImage")[0]?.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, 56, 8]);
   });
 
-  it.each([
-    ["mirrored", { w: 56, h: 8, x: 200, scaleX: -1 }],
-    ["past the size limit", { w: 300, h: 200, x: 200 }],
-  ])("keeps drawing a %s sprite scaled from its frame", (_, o) => {
-    const { game, scene, calls } = setup();
-    bar(scene, o);
+  it("composes a sliced sprite's pieces into one copy and draws that in one blit", () => {
+    const { game, scene, surfaces, calls } = setup();
+    const n = bar(scene, { w: 120, h: 12, x: 300 });
+    const sprite = n.getComponent(Sprite)!;
+    sprite.type = SpriteType.SLICED;
+    sprite.spriteFrame = new SpriteFrame(
+      "hp",
+      60,
+      10,
+      { draw: (ctx) => ctx.fillRect(0, 0, 60, 10) },
+      {
+        left: 4,
+        right: 4,
+        top: 3,
+        bottom: 3,
+      },
+    );
+    // The canvas's record holds the last frame's calls.
     game.step();
-    const blit = calls.ops("drawImage").at(-1)!;
-    expect(blit.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, o.w, o.h]);
+    expect(calls.ops("drawImage")).toHaveLength(9);
+    game.step(2);
+    expect(calls.ops("drawImage")).toHaveLength(1);
+    expect(calls.ops("drawImage")[0]!.args.slice(1)).toEqual([240, 614]);
+    const copies = surfaces.made.filter((s) => s.width === 120 && s.height === 12);
+    expect(copies).toHaveLength(1);
+    expect(copies[0]!.recorder.ops("drawImage")).toHaveLength(9);
+  });
+
+  it.each([
+    ["mirrored", { w: 56, h: 8, x: 200, scaleX: -1 }, 0],
+    ["past the size limit", { w: 3000, h: 1500, x: 200 }, 0],
+    ["resized every frame", { w: 56, h: 8, x: 200 }, 1],
+  ])("keeps drawing a %s sprite scaled from its frame", (_, o, grow) => {
+    const { game, scene, calls, surfaces } = setup();
+    const n = bar(scene, o);
+    const made = surfaces.made.length;
+    for (let i = 0; i < 4; i++) {
+      n.setContentSize(o.w + i * grow, o.h);
+      game.step();
+      expect(calls.ops("drawImage").at(-1)!.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, o.w + i * grow, o.h]);
+    }
+    // The frame's own bitmap is the one surface drawn for it.
+    expect(surfaces.made.length - made).toBeLessThanOrEqual(1);
   });
 });
 
@@ -132,8 +170,8 @@ describe("canvas state set only when it changes", () => {
     };
     figure({ x: 300, pixels: true });
     figure({ x: 500, pixels: false });
-    game.step();
-    expect(places).toEqual([{ a: -0.5, b: 0, c: 0, d: 0.5, e: 300, f: 620 }]);
+    game.step(2);
+    expect(places.at(-1)).toEqual({ a: -0.5, b: 0, c: 0, d: 0.5, e: 300, f: 620 });
     expect(
       calls
         .ops("fillRect")
@@ -148,5 +186,43 @@ describe("canvas state set only when it changes", () => {
       [1, 0, 0, 1, 0, 0, 272, 616],
       [1, 0, 0, 1, 0, 0, 472, 616],
     ]);
+  });
+});
+
+describe("tinted figures", () => {
+  it("draw a hit flash apart at their size and facing on screen, then copy it at whole pixels", () => {
+    const { game, scene, calls } = setup();
+    const asked: ScreenTransform[] = [];
+    const data: SkeletonData = {
+      name: "archer",
+      animations: {},
+      skins: ["default"],
+      bones: [],
+      width: 40,
+      height: 80,
+      draw: () => {},
+      drawAt: (ctx, _pose, at) => {
+        asked.push({ ...at });
+        ctx.fillRect(0, 0, 1, 1);
+      },
+    };
+    class FakeSkeleton extends Component {
+      skeletonData: SkeletonData | null = data;
+      getPose(): SkeletonPose {
+        return { animation: null, time: 0, progress: 0, skin: "default" };
+      }
+    }
+    const n = new Node("figure");
+    n.setPosition(300.3, 100);
+    n.setScale(-0.5, 0.5);
+    n.color = new Color(255, 80, 80);
+    scene.addChild(n);
+    n.addComponent(FakeSkeleton);
+    game.step();
+    // Box (40 + 2 × 8) × (80 + 2 × 8) units at half size: 28 × 48 pixels, the feet at (14, 44).
+    expect(asked).toEqual([{ a: -0.5, b: 0, c: 0, d: 0.5, e: 14, f: 44 }]);
+    const blit = calls.ops("drawImage").at(-1)!;
+    expect(blit.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(blit.args.slice(1)).toEqual([286, 576]);
   });
 });

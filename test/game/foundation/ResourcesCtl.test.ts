@@ -5,7 +5,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { Label } from "../../../src/engine/render/Label";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
-import { CLASH_EFFECTS } from "../../../src/game/foundation/ClashWarmer";
+import ClashWarmer, { CLASH_EFFECTS, levelEnemyKinds } from "../../../src/game/foundation/ClashWarmer";
 import Global from "../../../src/game/foundation/Global";
 import ResourcesCtl, { RESOURCE_LOAD_FAILED } from "../../../src/game/foundation/ResourcesCtl";
 import "../../../src/scenes/prefabs/effects";
@@ -116,6 +116,21 @@ describe("preload chains", () => {
     const pooled = CLASH_EFFECTS.filter((name) => res.attackEffectNodePool.get(name)?.size() === 1);
     expect(pooled).toEqual(CLASH_EFFECTS);
     expect(res.roleNodePool.size()).toBe(1);
+  });
+
+  it("warms the team and the miner for the player, the miner and the level's wave kinds for the enemy", () => {
+    const warm = vi.spyOn(ClashWarmer, "warm");
+    Global.initPlayerDataInfoServer();
+    Global.playerBaseData.usingHumanRoles = [1, 10, 4, 9];
+    Global.isHeroMode = false;
+    Global.curLevelId = 7;
+    const done = vi.fn();
+    res.preloadGameRes(null, done);
+    expect(game.stepUntil(() => done.mock.calls.length === 1)).toBe(true);
+    expect(warm.mock.calls[0]?.slice(1, 3)).toEqual([
+      [0, 1, 10, 4, 9],
+      [0, 10, 4, 1],
+    ]);
   });
 
   it("stops at a table that fails for good and tells the caller", () => {
@@ -268,5 +283,20 @@ describe("damage numbers", () => {
     expect(again).toBe(shown);
     expect(again.opacity).toBe(255);
     expect(again.find("Layout/NumLabel")?.getComponent(Label)?.string).toBe("8");
+  });
+});
+
+describe("a level's enemy kinds", () => {
+  it.each([
+    [
+      "fixed kinds once each, in table order",
+      { wave: [{ refresh: [{ id: 10 }, { id: 4 }] }, { refresh: [{ id: 10 }, { id: 1 }] }] },
+      [10, 4, 1],
+    ],
+    ["none for random kinds", { wave: [{ refresh: [{ id: 0 }, { nums: 3 }] }] }, []],
+    ["none from a damaged row", { wave: [null, { refresh: "x" }, { refresh: [null, { id: "3" }, { id: 2.5 }] }] }, []],
+    ["none without a row", null, []],
+  ])("are %s", (_, row, kinds) => {
+    expect(levelEnemyKinds(row)).toEqual(kinds);
   });
 });

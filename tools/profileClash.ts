@@ -1,0 +1,102 @@
+/**
+ * Where the first clash's frame time goes: builds the game unminified into dist-profile/, opens the
+ * level battle as the phone benchmark does (twenty a side, the charge), records a CPU profile of
+ * the 12 s after the charge and prints the functions with the most time of their own, and the
+ * same summed by source file. `--cpu N` slows the page's CPU N times; `--top N` rows (default 40).
+ */
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { armiesReady, openPage } from "../bench/browser/firstClash";
+import { ensureChromium, launchChromium } from "./chromium";
+import { serveStatic } from "./serveStatic";
+
+const ROOT = join(import.meta.dirname, "..");
+const OUT = join(ROOT, "dist-profile");
+
+interface ProfileNode {
+  id: number;
+  children?: number[];
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const arg = (name: string, fallback: number) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
+  };
+  const slowdown = arg("--cpu", 1);
+  const top = arg("--top", 40);
+  if (!args.includes("--no-build"))
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--minify", "false", "--outDir", OUT], {
+      cwd: ROOT,
+      stdio: "inherit",
+    });
+  const server = await serveStatic(OUT);
+  const browser = await launchChromium(ensureChromium());
+  try {
+    const page = await openPage(browser, slowdown);
+    await armiesReady(page, server.url);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+    await page.evaluate("window.__game.battle.charge()");
+    await page.waitForTimeout(12_000);
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+    report(profile, top);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function report(profile: Profile, top: number): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const files = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (!n) return;
+    total += dt;
+    const f = n.callFrame;
+    const file = f.url.split("/").pop() || "(native)";
+    const key = `${f.functionName || "(anonymous)"}  ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    files.set(file, (files.get(file) ?? 0) + dt);
+  });
+  const rows = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`)
+      .join("\n");
+  // Time with the function anywhere on the stack (once per sample however deep it recurs).
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)?.callFrame;
+      if (!f?.url) continue;
+      const key = `${f.functionName || "(anonymous)"}  ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      inclusive.set(key, (inclusive.get(key) ?? 0) + dt);
+    }
+  });
+  console.log(`total sampled ${total.toFixed(0)} ms\n${rows(self, top)}\n\nby file:\n${rows(files, 10)}`);
+  console.log(`\nwith callees:\n${rows(inclusive, top)}`);
+}
+
+void main();
