@@ -57,6 +57,56 @@ async function main(): Promise<void> {
   }
 }
 
+/**
+ * The frame loop's runs (samples under its `onFrame`, a gap of over 1 ms between them ends one),
+ * and, over the slowest twentieth of them, the time with each function on the stack.
+ */
+function slowFrames(
+  profile: Profile,
+  byId: Map<number, ProfileNode>,
+  parent: Map<number, number>,
+  top: number,
+): string {
+  const stackOf = (id: number): string[] => {
+    const out: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)?.callFrame;
+      if (f?.url) out.push(`${f.functionName || "(anonymous)"}  ${f.url.split("/").pop()}:${f.lineNumber + 1}`);
+    }
+    return out;
+  };
+  const frames: { start: number; end: number; samples: { stack: string[]; dt: number }[] }[] = [];
+  let now = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    now += dt;
+    const stack = stackOf(id);
+    if (!stack.some((k) => k.startsWith("onFrame "))) return;
+    const last = frames.at(-1);
+    if (last && now - last.end <= 1) {
+      last.end = now;
+      last.samples.push({ stack, dt });
+    } else frames.push({ start: now - dt, end: now, samples: [{ stack, dt }] });
+  });
+  const slow = frames
+    .sort((a, b) => b.end - b.start - (a.end - a.start))
+    .slice(0, Math.max(1, Math.ceil(frames.length / 20)));
+  const spent = new Map<string, number>();
+  let total = 0;
+  for (const f of slow) {
+    for (const s of f.samples) {
+      total += s.dt;
+      for (const key of new Set(s.stack)) spent.set(key, (spent.get(key) ?? 0) + s.dt);
+    }
+  }
+  const lengths = slow.map((f) => (f.end - f.start).toFixed(0)).join(", ");
+  return `${slow.length} of ${frames.length} frames (${lengths} ms):\n${[...spent.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`)
+    .join("\n")}`;
+}
+
 function report(profile: Profile, top: number): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
@@ -97,6 +147,7 @@ function report(profile: Profile, top: number): void {
   });
   console.log(`total sampled ${total.toFixed(0)} ms\n${rows(self, top)}\n\nby file:\n${rows(files, 10)}`);
   console.log(`\nwith callees:\n${rows(inclusive, top)}`);
+  console.log(`\nwith callees, in the slowest frames:\n${slowFrames(profile, byId, parent, top)}`);
 }
 
 void main();

@@ -7,7 +7,8 @@
  * filtering it again or drawing nine pieces: Chromium's software canvas copies a whole-pixel blit
  * several times faster than it filters one. A copy is made when a size is asked a second time,
  * so that a size that lasts one frame (a tween, a hit-point bar's trail sliding down) is drawn
- * as before and never costs a bitmap drawn once.
+ * as before and never costs a bitmap drawn once; and at most a few are made a frame, so that a
+ * clash that changes forty hit-point bars at once spreads their copies over the next frames.
  */
 import type { Color } from "../core/math";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
@@ -18,6 +19,8 @@ import type { SpriteEffect } from "./SpriteMaterial";
 const MAX_VERSIONS = 512;
 /** Pixels past which a sprite is always scaled as it is drawn: more than two screens. */
 export const MAX_SIZED_PIXELS = 4096 * 1024;
+/** Copies made in one frame at most; the rest of the sizes asked wait for later frames. */
+const MAX_COPIES_PER_FRAME = 6;
 /** Pixels all copies at size may hold together (64 MB); past it they all go at once. */
 const SIZED_PIXEL_BUDGET = 16_000_000;
 /**
@@ -40,6 +43,7 @@ export class BitmapCache {
   private readonly versions = new Map<string, RenderSurface>();
   private readonly sizedCopies = new Map<RenderSurface, Map<number, RenderSurface>>();
   private sizedPixels = 0;
+  private copiesThisFrame = 0;
   /** Sizes asked once, by bitmap, waiting for a second ask. */
   private pending = new WeakMap<RenderSurface, Set<number>>();
   private readonly ids = new WeakMap<SpriteFrame, number>();
@@ -113,7 +117,8 @@ export class BitmapCache {
     let copies = this.sizedCopies.get(bitmap);
     const hit = copies?.get(key);
     if (hit) return hit;
-    if (!this.secondAsk(bitmap, key)) return null;
+    if (!this.secondAsk(bitmap, key) || this.copiesThisFrame >= MAX_COPIES_PER_FRAME) return null;
+    this.copiesThisFrame++;
     // Copies are cheap to make again: past the budget they all go at once.
     if (this.sizedPixels + pixels > SIZED_PIXEL_BUDGET) {
       this.sizedCopies.clear();
@@ -138,6 +143,11 @@ export class BitmapCache {
     this.sizedPixels += pixels;
     this.pending.get(bitmap)?.delete(key);
     return s;
+  }
+
+  /** A new frame: its copies start from none. */
+  beginFrame(): void {
+    this.copiesThisFrame = 0;
   }
 
   /** True when a copy under `key` was asked before; otherwise remembers this ask. */

@@ -21,6 +21,7 @@ import { Graphics, isPaint, type PathCommand } from "./Graphics";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
 import { LabelOutline } from "./LabelOutline";
 import { Mask, MaskType } from "./Mask";
+import { RenderCache } from "./RenderCache";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
 import type { ScreenTransform, SkeletonData, SkeletonPose } from "./SkeletonData";
 import { Sprite, SpriteFillType, SpriteType } from "./Sprite";
@@ -63,6 +64,28 @@ export interface CanvasRendererOptions {
   background?: string;
 }
 
+/** A cached subtree's bitmap and the look it was drawn from (see `RenderCache`). */
+interface CachedLook {
+  /** What the look depended on when last compared. */
+  look: unknown[];
+  /** Frames in a row the look has held. */
+  held: number;
+  surface: RenderSurface | null;
+  /** The bitmap's top-left in canvas pixels. */
+  x: number;
+  y: number;
+  /** False until the bitmap shows the look held (nothing on screen when it had no area). */
+  drawn: boolean;
+}
+
+/** Pixels round a cached subtree's boxes for what draws past them (outlines, shadows). */
+const CACHE_PAD = 12;
+/**
+ * Frames a cached subtree's look must hold before its bitmap is drawn: a look that changes every
+ * few frames (a number rolling, a bar creeping) would cost a bitmap drawn and dropped each time.
+ */
+const CACHE_HOLD_FRAMES = 4;
+
 interface LabelBitmap {
   key: string;
   /** The label's state when it was last laid out (see `labelState`). */
@@ -77,6 +100,30 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
+/** The node's enabled render cache, if it has one. */
+function cacheOf(node: Node): RenderCache | null {
+  const components = node._components;
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i] as Component;
+    if (kindOf(c) === Kind.CACHE && c.enabled && !c._destroyPending) return c as RenderCache;
+  }
+  return null;
+}
+
+/** The union of the world boxes of the subtree's shown nodes (x1 < x0 when none has a size). */
+function subtreeBox(node: Node, box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity }) {
+  if (!node.active || node.opacity <= 0) return box;
+  if (node.width > 0 && node.height > 0) {
+    const r = node.getBoundingBoxToWorld();
+    box.x0 = Math.min(box.x0, r.xMin);
+    box.y0 = Math.min(box.y0, r.yMin);
+    box.x1 = Math.max(box.x1, r.xMax);
+    box.y1 = Math.max(box.y1, r.yMax);
+  }
+  for (const child of node.children) subtreeBox(child, box);
+  return box;
+}
+
 function isPoseSource(c: Component): c is Component & PoseSource {
   return "getPose" in c && "skeletonData" in c && typeof (c as { getPose?: unknown }).getPose === "function";
 }
@@ -89,6 +136,7 @@ enum Kind {
   GRAPHICS,
   POSE,
   MASK,
+  CACHE,
 }
 
 const kinds = new WeakMap<object, Kind>();
@@ -105,9 +153,11 @@ function kindOf(c: Component): Kind {
           ? Kind.GRAPHICS
           : c instanceof Mask
             ? Kind.MASK
-            : isPoseSource(c)
-              ? Kind.POSE
-              : Kind.NONE;
+            : c instanceof RenderCache
+              ? Kind.CACHE
+              : isPoseSource(c)
+                ? Kind.POSE
+                : Kind.NONE;
   kinds.set(c.constructor, kind);
   return kind;
 }
@@ -137,6 +187,10 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly t = new Mat23();
   private readonly local = new Mat23();
   private readonly stateScratch: unknown[] = [];
+  private readonly caches = new WeakMap<RenderCache, CachedLook>();
+  private readonly lookScratch: unknown[] = [];
+  /** True while a cached subtree is drawn into its bitmap: caches do not nest. */
+  private inCache = false;
   private readonly slice: SliceLayout = { frameWidth: 0, frameHeight: 0, insets: NO_INSETS, width: 0, height: 0 };
   /** Pixels per design unit of the drawing under way (labels are drawn sharp at it). */
   private unitPixels = 1;
@@ -163,6 +217,7 @@ export class CanvasRenderer implements SceneRenderer {
   draw(scene: Node): void {
     const target = this.target;
     target.beginFrame?.();
+    this.bitmaps.beginFrame();
     const ctx = target.context;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -234,6 +289,10 @@ export class CanvasRenderer implements SceneRenderer {
     if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    if (!this.inCache) {
+      const cache = cacheOf(node);
+      if (cache && this.drawCached(ctx, cache, node, base, parentAlpha)) return;
+    }
     const m = this.m;
     Mat23.multiply(m, base, node.getWorldMatrix());
     const components = node._components;
@@ -252,7 +311,7 @@ export class CanvasRenderer implements SceneRenderer {
     for (let i = 0; i < components.length; i++) {
       const c = components[i] as Component;
       const kind = kindOf(c);
-      if (kind === Kind.NONE || kind === Kind.MASK || !c.enabled || c._destroyPending) continue;
+      if (kind === Kind.NONE || kind === Kind.MASK || kind === Kind.CACHE || !c.enabled || c._destroyPending) continue;
       if (kind === Kind.SPRITE) this.drawSprite(ctx, c as Sprite, node, m, alpha);
       else if (kind === Kind.LABEL) this.drawLabel(ctx, c as Label, node, m, alpha);
       else if (kind === Kind.GRAPHICS) {
@@ -265,6 +324,130 @@ export class CanvasRenderer implements SceneRenderer {
       ctx.restore();
       this.forgetState();
     }
+  }
+
+  /**
+   * Draws a cached subtree from its bitmap, drawing the bitmap again when the look has changed
+   * and then held `CACHE_HOLD_FRAMES`; false when the subtree is to be drawn part by part.
+   */
+  private drawCached(ctx: Ctx, cache: RenderCache, node: Node, base: Mat23, parentAlpha: number): boolean {
+    const look = this.lookScratch;
+    look.length = 0;
+    const m = Mat23.multiply(this.m, base, node.getWorldMatrix());
+    look.push(m.a, m.b, m.c, m.d, m.tx, m.ty, this.unitPixels);
+    let state = this.caches.get(cache);
+    if (!this.lookOf(node, look)) {
+      if (state) state.drawn = false;
+      return false;
+    }
+    if (!state) {
+      state = { look: [], held: 0, surface: null, x: 0, y: 0, drawn: false };
+      this.caches.set(cache, state);
+    }
+    if (!sameValues(state.look, look)) {
+      state.look = look.slice();
+      state.held = 0;
+      state.drawn = false;
+      return false;
+    }
+    if (++state.held < CACHE_HOLD_FRAMES && !state.drawn) return false;
+    if (!state.drawn) this.drawIntoCache(state, node, base);
+    if (state.surface) {
+      this.setAlpha(ctx, parentAlpha);
+      this.toPixels(ctx);
+      ctx.drawImage(state.surface.image, state.x, state.y);
+    }
+    return true;
+  }
+
+  /** Draws the subtree into its cache's bitmap, which covers its boxes on the canvas. */
+  private drawIntoCache(state: CachedLook, node: Node, base: Mat23): void {
+    state.drawn = true;
+    const box = subtreeBox(node);
+    const b = base;
+    const xs = [
+      b.a * box.x0 + b.c * box.y0,
+      b.a * box.x1 + b.c * box.y0,
+      b.a * box.x0 + b.c * box.y1,
+      b.a * box.x1 + b.c * box.y1,
+    ];
+    const ys = [
+      b.b * box.x0 + b.d * box.y0,
+      b.b * box.x1 + b.d * box.y0,
+      b.b * box.x0 + b.d * box.y1,
+      b.b * box.x1 + b.d * box.y1,
+    ];
+    const x0 = Math.max(0, Math.floor(Math.min(...xs) + b.tx) - CACHE_PAD);
+    const y0 = Math.max(0, Math.floor(Math.min(...ys) + b.ty) - CACHE_PAD);
+    const x1 = Math.min(this.target.width, Math.ceil(Math.max(...xs) + b.tx) + CACHE_PAD);
+    const y1 = Math.min(this.target.height, Math.ceil(Math.max(...ys) + b.ty) + CACHE_PAD);
+    if (!(box.x1 >= box.x0) || x1 <= x0 || y1 <= y0) {
+      state.surface = null;
+      return;
+    }
+    const w = x1 - x0;
+    const h = y1 - y0;
+    if (!state.surface || state.surface.width !== w || state.surface.height !== h)
+      state.surface = this.surfaces.create(w, h);
+    const sc = state.surface.context;
+    sc.setTransform(1, 0, 0, 1, 0, 0);
+    sc.globalAlpha = 1;
+    sc.clearRect(0, 0, w, h);
+    state.x = x0;
+    state.y = y0;
+    const shifted = new Mat23(b.a, b.b, b.c, b.d, b.tx - x0, b.ty - y0);
+    // Another context: what is known of the target's state holds for neither, during or after.
+    this.forgetState();
+    this.inCache = true;
+    try {
+      this.drawNode(sc, node, shifted, 1);
+    } finally {
+      this.inCache = false;
+      this.forgetState();
+    }
+  }
+
+  /**
+   * Adds to `look` what the subtree's look depends on; false when it holds a part whose look
+   * cannot be compared (a figure, a vector drawing).
+   */
+  private lookOf(node: Node, look: unknown[]): boolean {
+    look.push(node, node.active);
+    if (!node.active) return true;
+    const c = node.color;
+    look.push(node.opacity, node.x, node.y, node.angle, node.scaleX, node.scaleY, node.width, node.height);
+    look.push(node.anchorX, node.anchorY, c.r, c.g, c.b, c.a);
+    const components = node._components;
+    for (let i = 0; i < components.length; i++) {
+      const comp = components[i] as Component;
+      const kind = kindOf(comp);
+      if (kind === Kind.NONE || kind === Kind.CACHE) continue;
+      const on = comp.enabled && !comp._destroyPending;
+      look.push(on);
+      if (!on) continue;
+      if (kind === Kind.GRAPHICS || kind === Kind.POSE) return false;
+      if (kind === Kind.SPRITE) {
+        const s = comp as Sprite;
+        look.push(
+          s.spriteFrame,
+          s.type,
+          s.fillType,
+          s.fillStart,
+          s.fillRange,
+          s.fillCenter.x,
+          s.fillCenter.y,
+          s.material.effect,
+        );
+      } else if (kind === Kind.LABEL) {
+        for (const v of this.labelState(comp as Label, node, node.getComponent(LabelOutline))) look.push(v);
+      } else if (kind === Kind.MASK) {
+        const mask = comp as Mask;
+        look.push(mask.type, mask.inverted);
+      }
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) if (!this.lookOf(children[i] as Node, look)) return false;
+    return true;
   }
 
   private setAlpha(ctx: Ctx, alpha: number): void {

@@ -13,6 +13,7 @@ import { ClipAnimation } from "../../engine/render/ClipAnimation";
 import { HorizontalTextAlignment, type Label } from "../../engine/render/Label";
 import { LabelOutline } from "../../engine/render/LabelOutline";
 import { ProgressBar } from "../../engine/render/ProgressBar";
+import { RenderCache } from "../../engine/render/RenderCache";
 import { Skeleton } from "../../engine/render/Skeleton";
 import { Sprite, SpriteSizeMode } from "../../engine/render/Sprite";
 import { Button } from "../../engine/ui/Button";
@@ -96,6 +97,7 @@ function hudButton(
     const icon = makeNode("Icon", { parent: button.node, w: Math.min(o.w, o.h) * 0.6, h: Math.min(o.w, o.h) * 0.6 });
     addSprite(icon, o.icon, { bundle: "home" });
   }
+  button.node.addComponent(RenderCache);
   return button.node;
 }
 
@@ -109,12 +111,14 @@ function economyPanels(ui: Node, hud: GameUICtl): void {
   const list = makeNode("MenuBtnList2", { parent: ui, w: 300, h: 150 });
   pin(list, { left: 12, top: 10 });
   const ore = makeNode("OreRes", { parent: list, y: 38, w: 300, h: 70 });
+  ore.addComponent(RenderCache);
   addSprite(ore, "ui/panel_dark", { sliced: true });
   addSprite(makeNode("Icon", { parent: ore, x: -115, w: 60, h: 60 }), "ui/icon_ore");
   hud.oreNumLabel = text(ore, "OreNum", "0", { x: -20, w: 120, h: 56, size: 36, colour: GOLDEN });
   hud.oreMaxNumLabel = text(ore, "OreMax", "0", { x: 95, w: 100, h: 50, size: 26 });
   text(ore, "Slash", "/", { x: 42, size: 28 });
   const people = makeNode("RolesNum", { parent: list, y: -38, w: 300, h: 64 });
+  people.addComponent(RenderCache);
   addSprite(people, "ui/panel_dark", { sliced: true });
   addSprite(makeNode("Icon", { parent: people, x: -115, w: 52, h: 52 }), "ui/icon_population");
   hud.curRolesNumLabel = text(people, "RolesNum", "0/0", { x: 20, w: 220, h: 52, size: 30 });
@@ -146,6 +150,7 @@ function topBar(ui: Node, hud: Node, ctl: GameUICtl): void {
 
 function waveBar(ui: Node): void {
   const wave = makeNode("WaveInfo", { parent: ui, w: 460, h: 80 });
+  wave.addComponent(RenderCache);
   pin(wave, { top: 14 });
   const view = wave.addComponent(WaveInfoView);
   // The frame is the bar's own child, so that a level without waves hides both.
@@ -316,6 +321,7 @@ function offers(ui: Node, hud: Node, ctl: GameUICtl): void {
 /** One card; the HUD copies it for every further unit of the team. */
 function card(row: Node): void {
   const button = makeNode("BtnCreateSolider", { parent: row, w: CARD.w, h: CARD.h });
+  button.addComponent(RenderCache);
   const view = button.addComponent(CreateSoliderBtnView);
   const b = button.addComponent(Button);
   b.zoomScale = 1.08;
@@ -376,6 +382,7 @@ function actionButtons(ui: Node, hud: Node, ctl: GameUICtl): void {
   // The price label sits on the button itself: the HUD finds the button as the label's parent.
   const priced = (name: string, x: number, icon: string, handler: string): { node: Node; price: Label } => {
     const b = makeNode(name, { parent: list, x, y: 78, w: 136, h: 120 });
+    b.addComponent(RenderCache);
     addSprite(makeNode("Bg", { parent: b, w: 136, h: 120 }), "ui/btn_green", { sliced: true });
     const button = b.addComponent(Button);
     button.zoomScale = 1.1;
