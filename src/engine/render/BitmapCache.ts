@@ -5,10 +5,9 @@
  * cannot fill memory. Sprites drawn upright at another size get a copy made at their pixel size
  * (a sliced sprite's pieces composed into it), so that each frame blits it one to one instead of
  * filtering it again or drawing nine pieces: Chromium's software canvas copies a whole-pixel blit
- * several times faster than it filters one. A copy is made when a size is asked a second time,
- * so that a size that lasts one frame (a tween, a hit-point bar's trail sliding down) is drawn
- * as before and never costs a bitmap drawn once; and at most a few are made a frame, so that a
- * clash that changes forty hit-point bars at once spreads their copies over the next frames.
+ * several times faster than it filters one. The renderer asks for a copy only for a sprite that
+ * has held its size a few frames (see `CanvasRenderer`), and at most a few are made a frame, so
+ * that a clash that changes forty hit-point bars at once spreads their copies over the next frames.
  */
 import type { Color } from "../core/math";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
@@ -23,11 +22,6 @@ export const MAX_SIZED_PIXELS = 4096 * 1024;
 const MAX_COPIES_PER_FRAME = 6;
 /** Pixels all copies at size may hold together (64 MB); past it they all go at once. */
 const SIZED_PIXEL_BUDGET = 16_000_000;
-/**
- * Sizes of one bitmap remembered while they wait for a second ask: one hit-point bar bitmap is
- * drawn at as many widths as there are units.
- */
-const MAX_PENDING_SIZES = 256;
 
 /** How a sliced sprite's frame is cut and the size, in its own units, its pieces fill. */
 export interface SliceLayout {
@@ -44,8 +38,6 @@ export class BitmapCache {
   private readonly sizedCopies = new Map<RenderSurface, Map<number, RenderSurface>>();
   private sizedPixels = 0;
   private copiesThisFrame = 0;
-  /** Sizes asked once, by bitmap, waiting for a second ask. */
-  private pending = new WeakMap<RenderSurface, Set<number>>();
   private readonly ids = new WeakMap<SpriteFrame, number>();
   private nextId = 1;
   /** Frames whose art has been drawn (cache misses), for checks that art is drawn once. */
@@ -99,8 +91,8 @@ export class BitmapCache {
 
   /**
    * `bitmap` at `width` × `height` whole pixels, made once by scaling it (or, with `slice`, by
-   * composing its sliced pieces), for a sprite drawn upright at that size; null the first time a
-   * size is asked, and past `MAX_SIZED_PIXELS`.
+   * composing its sliced pieces), for a sprite drawn upright at that size; null past
+   * `MAX_SIZED_PIXELS`, and when this frame's copies are all made.
    */
   sized(bitmap: RenderSurface, width: number, height: number, slice: SliceLayout | null = null): RenderSurface | null {
     const pixels = width * height;
@@ -117,7 +109,7 @@ export class BitmapCache {
     let copies = this.sizedCopies.get(bitmap);
     const hit = copies?.get(key);
     if (hit) return hit;
-    if (!this.secondAsk(bitmap, key) || this.copiesThisFrame >= MAX_COPIES_PER_FRAME) return null;
+    if (this.copiesThisFrame >= MAX_COPIES_PER_FRAME) return null;
     this.copiesThisFrame++;
     // Copies are cheap to make again: past the budget they all go at once.
     if (this.sizedPixels + pixels > SIZED_PIXEL_BUDGET) {
@@ -141,7 +133,6 @@ export class BitmapCache {
     } else ctx.drawImage(bitmap.image, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
     copies.set(key, s);
     this.sizedPixels += pixels;
-    this.pending.get(bitmap)?.delete(key);
     return s;
   }
 
@@ -150,26 +141,12 @@ export class BitmapCache {
     this.copiesThisFrame = 0;
   }
 
-  /** True when a copy under `key` was asked before; otherwise remembers this ask. */
-  private secondAsk(bitmap: RenderSurface, key: number): boolean {
-    let asked = this.pending.get(bitmap);
-    if (asked?.has(key)) return true;
-    if (!asked) {
-      asked = new Set();
-      this.pending.set(bitmap, asked);
-    }
-    if (asked.size >= MAX_PENDING_SIZES) asked.clear();
-    asked.add(key);
-    return false;
-  }
-
   /** Forgets every bitmap (after the art changes, or to free memory between scenes). */
   clear(): void {
     this.frames.clear();
     this.versions.clear();
     this.sizedCopies.clear();
     this.sizedPixels = 0;
-    this.pending = new WeakMap();
   }
 
   private idOf(frame: SpriteFrame): number {

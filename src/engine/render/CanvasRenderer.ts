@@ -162,6 +162,15 @@ function kindOf(c: Component): Kind {
   return kind;
 }
 
+/**
+ * Frames in a row, after the first, that a sprite must hold its pixel size before it is copied
+ * at it; a big one (a backdrop, a popup zooming in) waits longer, its copy costing more.
+ */
+const STEADY_FRAMES = 1;
+const STEADY_FRAMES_BIG = 3;
+/** Pixels up to which a copy is small. */
+const MAX_SMALL_COPY_PIXELS = 128 * 128;
+
 /** Room round a tinted figure's box, in its units, for poses that reach past it. */
 const TINT_MARGIN = 8;
 
@@ -188,6 +197,10 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly local = new Mat23();
   private readonly stateScratch: unknown[] = [];
   private readonly caches = new WeakMap<RenderCache, CachedLook>();
+  /** By sprite: the pixel size it was last drawn at, and the frames in a row it held it. */
+  private readonly heldSizes = new WeakMap<Sprite, { key: number; frames: number; frame: number }>();
+  /** Frames drawn so far. */
+  private frameNo = 0;
   private readonly lookScratch: unknown[] = [];
   /** True while a cached subtree is drawn into its bitmap: caches do not nest. */
   private inCache = false;
@@ -218,6 +231,7 @@ export class CanvasRenderer implements SceneRenderer {
     const target = this.target;
     target.beginFrame?.();
     this.bitmaps.beginFrame();
+    this.frameNo++;
     const ctx = target.context;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -518,7 +532,7 @@ export class CanvasRenderer implements SceneRenderer {
         slice.width = w;
         slice.height = h;
       }
-      const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(bmp, w, h, slice) : null;
+      const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(sprite, bmp, w, h, slice) : null;
       if (fit) {
         this.toPixels(ctx);
         ctx.drawImage(fit.image, Math.round(t.tx), Math.round(t.ty));
@@ -587,14 +601,34 @@ export class CanvasRenderer implements SceneRenderer {
    * For a sprite drawn upright and unmirrored (the content transform in `t`), its bitmap at its
    * size on screen, to be copied at whole pixels: Chromium's software canvas copies such a blit
    * several times faster than one it filters, and small sprites (hit-point bars, icons) are drawn
-   * by the hundred. Null where it must be scaled as it is drawn (see `BitmapCache.sized`).
+   * by the hundred. Null where it must be scaled as it is drawn: a copy is made only for a sprite
+   * that has kept its pixel size `STEADY_FRAMES` more frames (a big one `STEADY_FRAMES_BIG`), so
+   * that a size that keeps changing (a tween, a bar filling, a hit-point bar's trail) never costs
+   * a bitmap drawn once or twice.
    */
-  private pixelFit(bmp: RenderSurface, w: number, h: number, slice: SliceLayout | null): RenderSurface | null {
+  private pixelFit(
+    sprite: Sprite,
+    bmp: RenderSurface,
+    w: number,
+    h: number,
+    slice: SliceLayout | null,
+  ): RenderSurface | null {
     const t = this.t;
     if (t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return null;
     const pw = Math.round(t.a * w);
     const ph = Math.round(t.d * h);
     if (!slice && pw === bmp.width && ph === bmp.height) return bmp;
+    const key = pw * 65536 + ph;
+    let held = this.heldSizes.get(sprite);
+    if (!held) {
+      held = { key, frames: 0, frame: this.frameNo };
+      this.heldSizes.set(sprite, held);
+    } else if (held.frame !== this.frameNo) {
+      held.frames = held.key === key ? held.frames + 1 : 0;
+      held.key = key;
+      held.frame = this.frameNo;
+    }
+    if (held.frames < (pw * ph > MAX_SMALL_COPY_PIXELS ? STEADY_FRAMES_BIG : STEADY_FRAMES)) return null;
     return this.bitmaps.sized(bmp, pw, ph, slice);
   }
 

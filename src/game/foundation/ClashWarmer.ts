@@ -2,9 +2,9 @@
  * Makes what a battle's first clash needs while the loading curtain is still closed, so that the
  * march and the first contact draw from caches instead of making pictures mid-fight: each unit
  * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
- * facing the way its side faces (a miner both ways, with and without ore); one node of every
- * effect and damage number the first blows show, taken from its prefab and given back to its
- * pool, its own poses made too, and its number laid out. The poses are made about an animation
+ * facing the way its side faces (miners both ways, walking with and without ore); one node of
+ * every effect and damage number the first blows show, taken from its prefab and given back to
+ * its pool, its own poses made too, and its number laid out. The poses are made about an animation
  * a frame, so that the curtain keeps moving while they are.
  */
 import { engine } from "../../engine/core/engine";
@@ -17,6 +17,11 @@ import type { LevelConfigRow, default as ResourcesCtl } from "./ResourcesCtl";
 
 /** The animations a unit plays from the charge to its first death. */
 const CLASH_ANIMATIONS = ["stand", "move", "attack", "die"] as const;
+/** A miner's, by skin: it walks back with ore ("yes"), digs and waits without. */
+const MINER_ANIMATIONS: Readonly<Record<string, readonly string[]>> = {
+  default: ["stand", "move", "attack"],
+  yes: ["move"],
+};
 /** The effects of melee blows, hits, deaths and damage numbers that the first contact shows, and the miners' dust. */
 export const CLASH_EFFECTS: readonly string[] = [
   "MinerDig",
@@ -61,10 +66,15 @@ export default class ClashWarmer {
           for (const id of new Set(ids)) {
             const data = cache[id];
             if (!data) continue;
-            const miner = id === RoleIdEnum.Miner;
-            const facings: readonly (1 | -1)[] = miner ? [1, -1] : [facing];
-            const skins = miner ? data.skins : [data.skins.includes("default") ? "default" : (data.skins[0] ?? "")];
-            for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, facings, skins));
+            if (id === RoleIdEnum.Miner) {
+              for (const [skin, names] of Object.entries(MINER_ANIMATIONS)) {
+                if (data.skins.includes(skin))
+                  for (const name of names) pieces.push(poses(data, name, scale, [1, -1], skin));
+              }
+              continue;
+            }
+            const skin = data.skins.includes("default") ? "default" : (data.skins[0] ?? "");
+            for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, [facing], skin));
           }
         }
         // The effects load side by side while the poses are made, a few a frame.
@@ -133,11 +143,11 @@ function poses(
   animation: string,
   scale: number,
   facings: readonly (1 | -1)[],
-  skins: readonly string[],
+  skin: string,
 ): Piece {
   return () => {
     let made = 0;
-    for (const skin of skins) for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
+    for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
     return made;
   };
 }

@@ -56,6 +56,17 @@ describe("sprites copied at their size on screen", () => {
     expect(copies[0]!.recorder.ops("drawImage")[0]?.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, 56, 8]);
   });
 
+  it("copies a big sprite once it has kept its size for four frames", () => {
+    const { game, scene, calls } = setup();
+    bar(scene, { w: 300, h: 200, x: 400 });
+    for (let frame = 1; frame <= 3; frame++) {
+      game.step();
+      expect(calls.ops("drawImage").at(-1)!.args.slice(1)).toEqual([0, 0, 60, 10, 0, 0, 300, 200]);
+    }
+    game.step();
+    expect(calls.ops("drawImage").at(-1)!.args.slice(1)).toEqual([250, 520]);
+  });
+
   it("composes a sliced sprite's pieces into one copy and draws that in one blit", () => {
     const { game, scene, surfaces, calls } = setup();
     const n = bar(scene, { w: 120, h: 12, x: 300 });
