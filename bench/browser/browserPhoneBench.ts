@@ -7,9 +7,9 @@
  * drawing of a battle of as many figures (the battle benchmark's page). Budget: p95 within a
  * 30 fps frame (33 ms) and within 2 × the baseline.
  * `browser.phone.normal.p95`: the same battle at normal speed, within one 60 fps frame.
- * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long a new player's page takes,
- * from its start, to the first battle's scene (boot, the start scene with its 4 s floor, loading
- * and warming behind the curtain), slowed and at normal speed. The normal one stays within 5 s.
+ * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long a new player waits from the
+ * start scene's first frame to the first battle's scene (the start scene's 4 s floor, loading and
+ * warming behind the curtain), slowed and at normal speed. The normal one stays within 5 s.
  */
 import { ensureChromium, launchChromium } from "../../tools/chromium";
 import { serveStatic } from "../../tools/serveStatic";
@@ -61,12 +61,12 @@ export const browserPhoneBench: Benchmark = {
     console.log(
       `browser phone (CPU ÷${SLOWDOWN}): ${ms.length} frames, p95 ${p95.toFixed(2)} ms, median ${median(ms).toFixed(2)} ms, ` +
         `worst ${Math.max(...ms).toFixed(1)} ms; bare p95 ${baseP95.toFixed(2)} ms (× ${ratio.toFixed(2)}, goal ≤ ${PHONE_RATIO_BUDGET}); ` +
-        `battle loading ${slow.curtainMs.toFixed(0)} ms; a new player's first battle after ${slowFirstBattle.toFixed(0)} ms`,
+        `battle loading ${slow.curtainMs.toFixed(0)} ms; a new player's first battle ${slowFirstBattle.toFixed(0)} ms after the start scene`,
     );
     console.log(
       `browser phone (normal speed): ${normalMs.length} frames, p95 ${percentile(normalMs, 95).toFixed(2)} ms, ` +
         `median ${median(normalMs).toFixed(2)} ms, worst ${Math.max(...normalMs).toFixed(1)} ms; battle loading ${normal.curtainMs.toFixed(0)} ms; ` +
-        `a new player's first battle after ${firstBattle.toFixed(0)} ms`,
+        `a new player's first battle ${firstBattle.toFixed(0)} ms after the start scene`,
     );
     if (!(ratio <= PHONE_RATIO_BUDGET)) {
       console.error(

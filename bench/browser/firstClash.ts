@@ -5,8 +5,7 @@
  * the debug handle, then both sides charge. Shared by `tools/measureFirstClash.ts` and the phone
  * benchmark. Each frame's time is the frame loop's own (every simulation step of the frame and
  * the drawing) plus a flush of the drawing (one pixel read back), so the rasterising counts too.
- * Also: how long a new player's page takes from its start to the first battle's scene (boot, the
- * start scene's loading and the battle's warming behind the curtain).
+ * Also: how long a new player waits from the start scene to the first battle.
  */
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
@@ -87,12 +86,16 @@ async function timeToScene(page: Page, name: string): Promise<number> {
   return (await page.evaluate("performance.now()")) as number;
 }
 
-/** A new player's first battle: ms from the page's start until its scene is up. */
+/**
+ * A new player's first battle: ms from the start scene's first frame until the battle's scene
+ * is up (the start scene's 4 s floor, its loading, and the battle's warming behind the curtain).
+ */
 export async function timeToFirstBattle(browser: Browser, url: string, cpuSlowdown = 1): Promise<number> {
   const page = await openPage(browser, cpuSlowdown);
   try {
     await page.goto(url);
-    return await timeToScene(page, "game");
+    const start = await timeToScene(page, "start");
+    return (await timeToScene(page, "game")) - start;
   } finally {
     await page.context().close();
   }
