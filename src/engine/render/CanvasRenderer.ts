@@ -100,16 +100,6 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
-/** The node's enabled render cache, if it has one. */
-function cacheOf(node: Node): RenderCache | null {
-  const components = node._components;
-  for (let i = 0; i < components.length; i++) {
-    const c = components[i] as Component;
-    if (kindOf(c) === Kind.CACHE && c.enabled && !c._destroyPending) return c as RenderCache;
-  }
-  return null;
-}
-
 /** The union of the world boxes of the subtree's shown nodes (x1 < x0 when none has a size). */
 function subtreeBox(node: Node, box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity }) {
   if (!node.active || node.opacity <= 0) return box;
@@ -202,7 +192,10 @@ export class CanvasRenderer implements SceneRenderer {
   /** Frames drawn so far. */
   private frameNo = 0;
   private readonly lookScratch: unknown[] = [];
-  /** True while a cached subtree is drawn into its bitmap: caches do not nest. */
+  /**
+   * True while a cached subtree is drawn into its bitmap (caches do not nest) and while a
+   * snapshot is drawn (cache bitmaps are in the canvas's pixels).
+   */
   private inCache = false;
   private readonly slice: SliceLayout = { frameWidth: 0, frameHeight: 0, insets: NO_INSETS, width: 0, height: 0 };
   /** Pixels per design unit of the drawing under way (labels are drawn sharp at it). */
@@ -285,13 +278,16 @@ export class CanvasRenderer implements SceneRenderer {
     const captureBase = new Mat23(1, 0, 0, -1, node.anchorX * node.width, (1 - node.anchorY) * node.height);
     Mat23.multiply(captureBase, captureBase, node.getWorldMatrix().invert());
     const saved = this.unitPixels;
+    const savedInCache = this.inCache;
     this.unitPixels = 1;
+    this.inCache = true;
     // Another context: what is known of the target's state holds for neither, during or after.
     this.forgetState();
     try {
       this.drawNode(surface.context, node, captureBase, 1);
     } finally {
       this.unitPixels = saved;
+      this.inCache = savedInCache;
       this.forgetState();
     }
     return new SpriteFrame(name, w, h, {
@@ -303,21 +299,19 @@ export class CanvasRenderer implements SceneRenderer {
     if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
-    if (!this.inCache) {
-      const cache = cacheOf(node);
-      if (cache && this.drawCached(ctx, cache, node, base, parentAlpha)) return;
-    }
     const m = this.m;
     Mat23.multiply(m, base, node.getWorldMatrix());
     const components = node._components;
     let mask: Mask | null = null;
+    let cache: RenderCache | null = null;
     for (let i = 0; i < components.length; i++) {
       const c = components[i] as Component;
-      if (kindOf(c) === Kind.MASK && c.enabled && !c._destroyPending) {
-        mask = c as Mask;
-        break;
-      }
+      const kind = kindOf(c);
+      if ((kind !== Kind.MASK && kind !== Kind.CACHE) || !c.enabled || c._destroyPending) continue;
+      if (kind === Kind.MASK) mask ??= c as Mask;
+      else cache ??= c as RenderCache;
     }
+    if (cache && !this.inCache && this.drawCached(ctx, cache, node, base, m, parentAlpha)) return;
     if (mask) {
       ctx.save();
       this.clipTo(ctx, mask, node, m);
@@ -344,10 +338,9 @@ export class CanvasRenderer implements SceneRenderer {
    * Draws a cached subtree from its bitmap, drawing the bitmap again when the look has changed
    * and then held `CACHE_HOLD_FRAMES`; false when the subtree is to be drawn part by part.
    */
-  private drawCached(ctx: Ctx, cache: RenderCache, node: Node, base: Mat23, parentAlpha: number): boolean {
+  private drawCached(ctx: Ctx, cache: RenderCache, node: Node, base: Mat23, m: Mat23, parentAlpha: number): boolean {
     const look = this.lookScratch;
     look.length = 0;
-    const m = Mat23.multiply(this.m, base, node.getWorldMatrix());
     look.push(m.a, m.b, m.c, m.d, m.tx, m.ty, this.unitPixels);
     let state = this.caches.get(cache);
     if (!this.lookOf(node, look)) {

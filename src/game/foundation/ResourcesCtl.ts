@@ -198,7 +198,7 @@ export default class ResourcesCtl {
   ): void {
     const team = Global.playerBaseData.usingHumanRoles;
     const own = kinds?.own ?? [RoleIdEnum.Miner, ...team];
-    const waves = levelEnemyKinds(this.getLevelConfig(Global.curLevelId, Global.isHeroMode));
+    const waves = this.curLevelEnemyKinds();
     const enemy = kinds?.enemy ?? (waves.length > 0 ? waves : [...team, RoleIdEnum.BuBing]);
     ClashWarmer.warm(this, own, enemy, () => callback?.call(caller));
   }
@@ -321,6 +321,11 @@ export default class ResourcesCtl {
   }
 
   // ---- tables ----
+
+  /** The unit kinds the current level's waves name (see `levelEnemyKinds`). */
+  curLevelEnemyKinds(): number[] {
+    return levelEnemyKinds(this.getLevelConfig(Global.curLevelId, Global.isHeroMode));
+  }
 
   getLevelConfig(levelIndex: number, isHero: boolean): LevelConfigRow | null {
     const table = isHero ? this.heroLevelConfigs : this.norLevelConfigs;

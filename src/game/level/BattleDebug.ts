@@ -6,7 +6,6 @@
  * battle and the record.
  */
 import { engine } from "../../engine/core/engine";
-import { levelEnemyKinds } from "../foundation/ClashWarmer";
 import GameData from "../foundation/GameData";
 import { GameStatus, RoleIdEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
@@ -90,7 +89,7 @@ export default class BattleDebug {
     if (!ctl) return 0;
     const battle = GameData.getInstance();
     const team = Global.playerBaseData.usingHumanRoles.filter((id) => id > 0);
-    const waves = levelEnemyKinds(ResourcesCtl.getInstance().getLevelConfig(Global.curLevelId, Global.isHeroMode));
+    const waves = ResourcesCtl.getInstance().curLevelEnemyKinds();
     const enemy = waves.length > 0 ? waves : [RoleIdEnum.BuBing];
     let made = 0;
     for (let i = 0; i < perSide; i++) {

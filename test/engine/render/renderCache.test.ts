@@ -103,6 +103,19 @@ describe("a cached subtree", () => {
     }
   });
 
+  it("is drawn part by part into a snapshot, whose pixels are not the canvas's, and stays cached on screen", () => {
+    const { game, card, drawn } = setup();
+    game.step(6);
+    const renderer = game.director.renderer as CanvasRenderer;
+    const snapshot = renderer.renderToFrame(card);
+    const surface = new RecordingSurface(100, 140);
+    snapshot.art!.draw(surface.context, 100, 140);
+    const copied = surface.recorder.ops("drawImage")[0]!.args[0] as unknown as RecordingSurface;
+    expect(copied.recorder.ops("drawImage").length).toBe(4);
+    game.step();
+    expect(drawn()).toBe(1);
+  });
+
   it("is drawn part by part while it holds a figure", () => {
     const { game, card, drawn } = setup();
     const data: SkeletonData = {
