@@ -23,6 +23,31 @@ const MAX_COPIES_PER_FRAME = 6;
 /** Pixels all copies at size may hold together (64 MB); past it they all go at once. */
 const SIZED_PIXEL_BUDGET = 16_000_000;
 
+/** Pixels from which a bitmap blitted at whole pixels is drawn in bands (backdrops, big panels). */
+export const MIN_BANDED_PIXELS = 256 * 256;
+/** Frames a bitmap is blitted before its rows are read for bands: one only flashing by is not. */
+const BAND_AFTER_FRAMES = 8;
+/** Opaque rows in a run, at least, worth a blit of their own. */
+const MIN_OPAQUE_ROWS = 16;
+/** A little-endian 32-bit read of RGBA bytes: the alpha byte. */
+const ALPHA_SHIFT = 24;
+
+/**
+ * Rows of a bitmap copied apart, to be blitted at `y` rows below its top: the opaque ones into a
+ * surface without alpha, which a software canvas copies without blending.
+ */
+export interface Band {
+  image: CanvasImageSource;
+  y: number;
+}
+
+/** What is known of a big bitmap's bands: the frames it was asked in, then its bands or none. */
+interface BandPlan {
+  frames: number;
+  lastFrame: number;
+  bands: readonly Band[] | null | undefined;
+}
+
 /** How a sliced sprite's frame is cut and the size, in its own units, its pieces fill. */
 export interface SliceLayout {
   frameWidth: number;
@@ -38,6 +63,9 @@ export class BitmapCache {
   private readonly sizedCopies = new Map<RenderSurface, Map<number, RenderSurface>>();
   private sizedPixels = 0;
   private copiesThisFrame = 0;
+  private bandPlans = new WeakMap<RenderSurface, BandPlan>();
+  private bandReadsThisFrame = 0;
+  private frameNo = 0;
   private readonly ids = new WeakMap<SpriteFrame, number>();
   private nextId = 1;
   /** Frames whose art has been drawn (cache misses), for checks that art is drawn once. */
@@ -136,9 +164,74 @@ export class BitmapCache {
     return s;
   }
 
-  /** A new frame: its copies start from none. */
+  /**
+   * A big bitmap blitted at whole pixels, as bands to blit top down instead: its fully
+   * transparent rows at the top and the bottom left out, its longest run of opaque rows from a
+   * surface without alpha, the rows between as they are. A backdrop's sky and ground blit several
+   * times faster so. Null to blit it whole: until it has been asked for in `BAND_AFTER_FRAMES`
+   * frames (its rows are read back once, one bitmap a frame), when it is small or blank, when its
+   * pixels cannot be read, or when bands would save too little.
+   */
+  bands(bitmap: RenderSurface): readonly Band[] | null {
+    if (bitmap.width * bitmap.height < MIN_BANDED_PIXELS) return null;
+    let plan = this.bandPlans.get(bitmap);
+    if (!plan) {
+      plan = { frames: 0, lastFrame: -1, bands: undefined };
+      this.bandPlans.set(bitmap, plan);
+    }
+    if (plan.bands !== undefined) return plan.bands;
+    if (plan.lastFrame !== this.frameNo) {
+      plan.lastFrame = this.frameNo;
+      plan.frames++;
+    }
+    if (plan.frames < BAND_AFTER_FRAMES || this.bandReadsThisFrame > 0) return null;
+    this.bandReadsThisFrame++;
+    plan.bands = this.cutBands(bitmap);
+    return plan.bands;
+  }
+
+  private cutBands(bitmap: RenderSurface): readonly Band[] | null {
+    const { width: w, height: h } = bitmap;
+    const rows = rowKinds(bitmap, w, h);
+    if (!rows) return null;
+    let top = 0;
+    while (top < h && rows[top] === Row.EMPTY) top++;
+    if (top === h) return null;
+    let bottom = h;
+    while (rows[bottom - 1] === Row.EMPTY) bottom--;
+    let runStart = top;
+    let runEnd = top;
+    for (let y = top; y < bottom; ) {
+      if (rows[y] !== Row.OPAQUE) {
+        y++;
+        continue;
+      }
+      const start = y;
+      while (y < bottom && rows[y] === Row.OPAQUE) y++;
+      if (y - start > runEnd - runStart) [runStart, runEnd] = [start, y];
+    }
+    if (runEnd - runStart < MIN_OPAQUE_ROWS) [runStart, runEnd] = [bottom, bottom];
+    const blended = bottom - top - (runEnd - runStart);
+    // Blending nine rows in ten of what it did before is not worth the copies.
+    if (blended >= 0.9 * h) return null;
+    const bands: Band[] = [];
+    const cut = (from: number, to: number, opaque: boolean) => {
+      if (to <= from) return;
+      const s = this.surfaces.create(w, to - from, opaque);
+      s.context.drawImage(bitmap.image, 0, -from);
+      bands.push({ image: s.image, y: from });
+    };
+    cut(top, runStart, false);
+    cut(runStart, runEnd, true);
+    cut(runEnd, bottom, false);
+    return bands;
+  }
+
+  /** A new frame: its copies and read-backs start from none. */
   beginFrame(): void {
     this.copiesThisFrame = 0;
+    this.bandReadsThisFrame = 0;
+    this.frameNo++;
   }
 
   /** Forgets every bitmap (after the art changes, or to free memory between scenes). */
@@ -147,6 +240,7 @@ export class BitmapCache {
     this.versions.clear();
     this.sizedCopies.clear();
     this.sizedPixels = 0;
+    this.bandPlans = new WeakMap();
   }
 
   private idOf(frame: SpriteFrame): number {
@@ -174,6 +268,38 @@ export class BitmapCache {
     ctx.globalCompositeOperation = "source-over";
     return s;
   }
+}
+
+enum Row {
+  EMPTY,
+  MIXED,
+  OPAQUE,
+}
+
+/** Each row of the bitmap: all transparent, all opaque, or mixed; null when it cannot be read. */
+function rowKinds(bitmap: RenderSurface, w: number, h: number): Uint8Array | null {
+  const ctx = bitmap.context;
+  if (typeof ctx.getImageData !== "function") return null;
+  let px: Uint8ClampedArray;
+  try {
+    px = ctx.getImageData(0, 0, w, h).data;
+  } catch {
+    return null;
+  }
+  const words = new Uint32Array(px.buffer, px.byteOffset, w * h);
+  const rows = new Uint8Array(h);
+  for (let y = 0; y < h; y++) {
+    let any = false;
+    let all = true;
+    for (let i = y * w, end = i + w; i < end; i++) {
+      const a = words[i]! >>> ALPHA_SHIFT;
+      if (a !== 0) any = true;
+      if (a !== 255) all = false;
+      if (any && !all) break;
+    }
+    rows[y] = all ? Row.OPAQUE : any ? Row.MIXED : Row.EMPTY;
+  }
+  return rows;
 }
 
 /** Multiplies what is drawn by a colour, keeping the alpha of `shape`. */

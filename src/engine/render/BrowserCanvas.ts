@@ -10,8 +10,8 @@ import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
 import type { DrawContext } from "./SpriteFrame";
 import { textLayout } from "./TextLayout";
 
-function contextOf(canvas: HTMLCanvasElement | OffscreenCanvas): DrawContext {
-  const ctx = canvas.getContext("2d") as DrawContext | null;
+function contextOf(canvas: HTMLCanvasElement | OffscreenCanvas, opaque = false): DrawContext {
+  const ctx = (opaque ? canvas.getContext("2d", { alpha: false }) : canvas.getContext("2d")) as DrawContext | null;
   if (!ctx) throw new Error("this browser gives no 2D canvas context");
   return ctx;
 }
@@ -36,7 +36,7 @@ function surfaceOf(canvas: HTMLCanvasElement): RenderSurface {
  * Chromium's software path blits from elements about a fifth faster.
  */
 const browserSurfaces: SurfaceFactory = {
-  create(width, height) {
+  create(width, height, opaque = false) {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
     let c: HTMLCanvasElement | OffscreenCanvas;
@@ -48,7 +48,7 @@ const browserSurfaces: SurfaceFactory = {
     }
     // These are never resized: their size is kept as plain numbers, read by the hundred each
     // frame without a call into the browser.
-    return { width: w, height: h, context: contextOf(c), image: c };
+    return { width: w, height: h, context: contextOf(c, opaque), image: c };
   },
 };
 

@@ -16,7 +16,7 @@ import type { SceneRenderer } from "../core/Director";
 import { engine } from "../core/engine";
 import { type Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { BitmapCache, multiplyInShape, type SliceLayout } from "./BitmapCache";
+import { BitmapCache, MIN_BANDED_PIXELS, multiplyInShape, type SliceLayout } from "./BitmapCache";
 import { Graphics, isPaint, type PathCommand } from "./Graphics";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
 import { LabelOutline } from "./LabelOutline";
@@ -528,7 +528,11 @@ export class CanvasRenderer implements SceneRenderer {
       const fit = fw === bmp.width && fh === bmp.height ? this.pixelFit(sprite, bmp, w, h, slice) : null;
       if (fit) {
         this.toPixels(ctx);
-        ctx.drawImage(fit.image, Math.round(t.tx), Math.round(t.ty));
+        const x = Math.round(t.tx);
+        const y = Math.round(t.ty);
+        const bands = fit.width * fit.height >= MIN_BANDED_PIXELS ? this.bitmaps.bands(fit) : null;
+        if (bands) for (const band of bands) ctx.drawImage(band.image, x, y + band.y);
+        else ctx.drawImage(fit.image, x, y);
         return;
       }
     }

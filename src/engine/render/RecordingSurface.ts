@@ -15,6 +15,8 @@ export class RecordingSurface implements RenderSurface {
   constructor(
     readonly width: number,
     readonly height: number,
+    /** Made without alpha (see `SurfaceFactory.create`). */
+    readonly opaque = false,
   ) {
     this.recorder = new RecordingContext(this);
   }

@@ -6,8 +6,8 @@ import type { SurfaceFactory } from "./RenderSurface";
 export class RecordingSurfaceFactory implements SurfaceFactory {
   readonly made: RecordingSurface[] = [];
 
-  create(width: number, height: number): RecordingSurface {
-    const s = new RecordingSurface(width, height);
+  create(width: number, height: number, opaque = false): RecordingSurface {
+    const s = new RecordingSurface(width, height, opaque);
     this.made.push(s);
     return s;
   }

@@ -16,5 +16,9 @@ export interface RenderSurface {
 }
 
 export interface SurfaceFactory {
-  create(width: number, height: number): RenderSurface;
+  /**
+   * A blank surface; an `opaque` one has no alpha (it starts black), which a software canvas
+   * copies several times faster than one it must blend.
+   */
+  create(width: number, height: number, opaque?: boolean): RenderSurface;
 }

@@ -186,9 +186,9 @@ export default class ResourcesCtl {
 
   /**
    * The first clash of a battle, made behind the curtain (see `ClashWarmer`): the battle team
-   * and the miner in the player's look; in the enemy's, the kinds the level's waves send (a
-   * level of random kinds only: the team's kinds and the footman; the enemy's miners dig out of
-   * sight), or the kinds asked for. Never fails: what cannot be made is made when it is first drawn.
+   * and the miner in the player's look; in the enemy's, its miner and the kinds the level's
+   * waves send (a level of random kinds only: the team's kinds and the footman), or the kinds
+   * asked for. Never fails: what cannot be made is made when it is first drawn.
    */
   warmFirstClash<C>(
     caller: C,
@@ -199,7 +199,7 @@ export default class ResourcesCtl {
     const team = Global.playerBaseData.usingHumanRoles;
     const own = kinds?.own ?? [RoleIdEnum.Miner, ...team];
     const waves = this.curLevelEnemyKinds();
-    const enemy = kinds?.enemy ?? (waves.length > 0 ? waves : [...team, RoleIdEnum.BuBing]);
+    const enemy = kinds?.enemy ?? [RoleIdEnum.Miner, ...(waves.length > 0 ? waves : [...team, RoleIdEnum.BuBing])];
     ClashWarmer.warm(this, own, enemy, () => callback?.call(caller));
   }
 

@@ -4,11 +4,13 @@ import { engine } from "../../../src/engine/core/engine";
 import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
+import { BitmapCache } from "../../../src/engine/render/BitmapCache";
 import { CanvasRenderer } from "../../../src/engine/render/CanvasRenderer";
 import { Label } from "../../../src/engine/render/Label";
 import { Mask } from "../../../src/engine/render/Mask";
 import { RecordingSurface } from "../../../src/engine/render/RecordingSurface";
 import { RecordingSurfaceFactory } from "../../../src/engine/render/RecordingSurfaceFactory";
+import type { RenderSurface } from "../../../src/engine/render/RenderSurface";
 import type { ScreenTransform, SkeletonData, SkeletonPose } from "../../../src/engine/render/SkeletonData";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
@@ -110,6 +112,83 @@ describe("sprites copied at their size on screen", () => {
     }
     // The frame's own bitmap is the one surface drawn for it.
     expect(surfaces.made.length - made).toBeLessThanOrEqual(1);
+  });
+});
+
+/** A bitmap `w` wide whose rows read back with the given alphas, each row all alike but for `mixed` ones. */
+function rowsBitmap(w: number, rows: ("empty" | "mixed" | "opaque")[]): RenderSurface {
+  const data = new Uint8ClampedArray(w * rows.length * 4);
+  rows.forEach((row, y) => {
+    for (let x = 0; x < w; x++) {
+      const alpha = row === "opaque" ? 255 : row === "mixed" ? (x % 2) * 255 : 0;
+      data[(y * w + x) * 4 + 3] = alpha;
+    }
+  });
+  const context = { getImageData: () => ({ data }) } as unknown as RenderSurface["context"];
+  return { width: w, height: rows.length, context, image: {} as CanvasImageSource };
+}
+
+const run = (kind: "empty" | "mixed" | "opaque", n: number) => Array.from({ length: n }, () => kind);
+
+describe("big bitmaps blitted in bands", () => {
+  function asked(cache: BitmapCache, bitmap: RenderSurface, frames: number) {
+    let bands = null as ReturnType<BitmapCache["bands"]>;
+    for (let i = 0; i < frames; i++) {
+      cache.beginFrame();
+      bands = cache.bands(bitmap);
+    }
+    return bands;
+  }
+
+  it("leaves out a backdrop's empty sky, blends the tree line and copies the ground without alpha", () => {
+    const surfaces = new RecordingSurfaceFactory();
+    const cache = new BitmapCache(surfaces);
+    const backdrop = rowsBitmap(300, [...run("empty", 100), ...run("mixed", 40), ...run("opaque", 160)]);
+    // Not read until it has been blitted for eight frames.
+    expect(asked(cache, backdrop, 7)).toBeNull();
+    const bands = asked(cache, backdrop, 1)!;
+    expect(bands.map((b) => b.y)).toEqual([100, 140]);
+    const made = bands.map((b) => b.image as unknown as RecordingSurface);
+    expect(made.map((s) => [s.width, s.height, s.opaque])).toEqual([
+      [300, 40, false],
+      [300, 160, true],
+    ]);
+    // Each band is its rows of the bitmap.
+    expect(made[1]!.recorder.ops("drawImage")[0]!.args.slice(1)).toEqual([0, -140]);
+    expect(cache.bands(backdrop)).toBe(bands);
+  });
+
+  it.each([
+    ["all opaque", [...run("opaque", 300)], [[0, 300, true]]],
+    ["opaque between blended rows", [...run("mixed", 20), ...run("opaque", 250), ...run("mixed", 30)], [[0, 20, false], [20, 250, true], [270, 30, false]]],
+    ["blank", run("empty", 300), null],
+    ["blended almost all through", [...run("mixed", 280), ...run("opaque", 20)], null],
+    ["with opaque runs too short to copy apart", [...run("empty", 40), ...Array.from({ length: 260 }, (_, i) => (i % 20 < 10 ? "opaque" : "mixed") as "opaque" | "mixed")], [[40, 260, false]]],
+  ] as const)("cuts a bitmap %s", (_, rows, want) => {
+    const surfaces = new RecordingSurfaceFactory();
+    const bands = asked(new BitmapCache(surfaces), rowsBitmap(256, [...rows]), 8);
+    const got = bands?.map((b) => {
+      const s = b.image as unknown as RecordingSurface;
+      return [b.y, s.height, s.opaque];
+    });
+    expect(got ?? null).toEqual(want);
+  });
+
+  it("reads one bitmap a frame, and none that is small", () => {
+    const cache = new BitmapCache(new RecordingSurfaceFactory());
+    const a = rowsBitmap(256, run("opaque", 256));
+    const b = rowsBitmap(256, run("opaque", 256));
+    const small = rowsBitmap(255, run("opaque", 256));
+    for (let i = 0; i < 7; i++) {
+      cache.beginFrame();
+      cache.bands(a);
+      cache.bands(b);
+      cache.bands(small);
+    }
+    cache.beginFrame();
+    expect([cache.bands(a), cache.bands(b), cache.bands(small)].map((x) => x !== null)).toEqual([true, false, false]);
+    cache.beginFrame();
+    expect(cache.bands(b)).not.toBeNull();
   });
 });
 

@@ -118,7 +118,7 @@ describe("preload chains", () => {
     expect(res.roleNodePool.size()).toBe(1);
   });
 
-  it("warms the team and the miner for the player, the level's wave kinds for the enemy", () => {
+  it("warms the team and the miner for the player, the miner and the level's wave kinds for the enemy", () => {
     const warm = vi.spyOn(ClashWarmer, "warm");
     Global.initPlayerDataInfoServer();
     Global.playerBaseData.usingHumanRoles = [1, 10, 4, 9];
@@ -129,7 +129,7 @@ describe("preload chains", () => {
     expect(game.stepUntil(() => done.mock.calls.length === 1)).toBe(true);
     expect(warm.mock.calls[0]?.slice(1, 3)).toEqual([
       [0, 1, 10, 4, 9],
-      [10, 4, 1],
+      [0, 10, 4, 1],
     ]);
   });
 
