@@ -160,10 +160,25 @@ describe("big bitmaps blitted in bands", () => {
 
   it.each([
     ["all opaque", [...run("opaque", 300)], [[0, 300, true]]],
-    ["opaque between blended rows", [...run("mixed", 20), ...run("opaque", 250), ...run("mixed", 30)], [[0, 20, false], [20, 250, true], [270, 30, false]]],
+    [
+      "opaque between blended rows",
+      [...run("mixed", 20), ...run("opaque", 250), ...run("mixed", 30)],
+      [
+        [0, 20, false],
+        [20, 250, true],
+        [270, 30, false],
+      ],
+    ],
     ["blank", run("empty", 300), null],
     ["blended almost all through", [...run("mixed", 280), ...run("opaque", 20)], null],
-    ["with opaque runs too short to copy apart", [...run("empty", 40), ...Array.from({ length: 260 }, (_, i) => (i % 20 < 10 ? "opaque" : "mixed") as "opaque" | "mixed")], [[40, 260, false]]],
+    [
+      "with opaque runs too short to copy apart",
+      [
+        ...run("empty", 40),
+        ...Array.from({ length: 260 }, (_, i) => (i % 20 < 10 ? "opaque" : "mixed") as "opaque" | "mixed"),
+      ],
+      [[40, 260, false]],
+    ],
   ] as const)("cuts a bitmap %s", (_, rows, want) => {
     const surfaces = new RecordingSurfaceFactory();
     const bands = asked(new BitmapCache(surfaces), rowsBitmap(256, [...rows]), 8);
