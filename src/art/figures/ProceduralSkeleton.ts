@@ -137,7 +137,24 @@ export class ProceduralSkeleton implements SkeletonData {
     ctx.setTransform(a, b, c, d, e, f);
   }
 
+  poseImage(pose: SkeletonPose, at: ScreenTransform): PoseImage | null {
+    const { a, b, c, d } = at;
+    if (this.figure.backdrop || b !== 0 || c !== 0 || !(d > MIN_SCALE) || !Number.isFinite(d)) return null;
+    const [step, scale] = this.stepOf(d);
+    const row = this.rowOf(pose);
+    const index = frameIndex(row, pose.progress);
+    const slot = this.slotOf(row, step);
+    // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
+    const made = a < 0 ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
+    return made && oneToOne(made, at, scale) ? made : null;
+  }
+
   drawAt(ctx: DrawContext, pose: SkeletonPose, at: ScreenTransform): void {
+    const one = this.poseImage(pose, at);
+    if (one) {
+      ctx.drawImage(one.image, Math.round(at.e) + one.left, Math.round(at.f) + one.top);
+      return;
+    }
     const { a, b, c, d, e, f } = at;
     const upright = b === 0 && c === 0 && d > 0;
     const k = upright ? d : Math.sqrt(Math.abs(a * d - b * c));
@@ -154,18 +171,8 @@ export class ProceduralSkeleton implements SkeletonData {
       ctx.restore();
       return;
     }
-    const slot = this.slotOf(row, step);
-    // Upright at its scale, a figure facing either way is a 1:1 copy of the pose made that way.
-    const flipped = upright && a < 0;
-    let made = flipped ? this.mirroredIn(slot, row, index, step, scale) : this.poseIn(slot, row, index, step, scale);
-    if (made) {
-      if (upright && oneToOne(made, at, scale)) {
-        ctx.drawImage(made.image, Math.round(e) + made.left, Math.round(f) + made.top);
-        return;
-      }
-      // Any other transform draws the right-facing pose, scaled.
-      if (flipped) made = this.poseIn(slot, row, index, step, scale);
-    }
+    // Any transform but an upright one at the pose's scale draws the right-facing pose, scaled.
+    const made = this.poseIn(this.slotOf(row, step), row, index, step, scale);
     if (!made) {
       // No canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();

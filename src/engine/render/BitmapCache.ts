@@ -11,6 +11,7 @@
  */
 import type { Color } from "../core/math";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
+import type { PlacedBitmap } from "./SkeletonData";
 import type { CapInsets, SpriteFrame } from "./SpriteFrame";
 import { slicedPieces } from "./SpriteGeometry";
 import type { SpriteEffect } from "./SpriteMaterial";
@@ -22,6 +23,9 @@ export const MAX_SIZED_PIXELS = 4096 * 1024;
 const MAX_COPIES_PER_FRAME = 6;
 /** Pixels all copies at size may hold together (64 MB); past it they all go at once. */
 const SIZED_PIXEL_BUDGET = 16_000_000;
+
+/** Pixels the tinted copies of figures' poses may hold together (16 MB); the least used go first. */
+const TINTED_PIXEL_BUDGET = 4_000_000;
 
 /** Pixels from which a bitmap blitted at whole pixels is drawn in bands (backdrops, big panels). */
 export const MIN_BANDED_PIXELS = 256 * 256;
@@ -66,7 +70,9 @@ export class BitmapCache {
   private bandPlans = new WeakMap<RenderSurface, BandPlan>();
   private bandReadsThisFrame = 0;
   private frameNo = 0;
-  private readonly ids = new WeakMap<SpriteFrame, number>();
+  private readonly ids = new WeakMap<object, number>();
+  private readonly tintedPoses = new Map<string, RenderSurface>();
+  private tintedPixels = 0;
   private nextId = 1;
   /** Frames whose art has been drawn (cache misses), for checks that art is drawn once. */
   artDraws = 0;
@@ -114,6 +120,30 @@ export class BitmapCache {
       if (oldest !== undefined) this.versions.delete(oldest);
     }
     this.versions.set(key, made);
+    return made;
+  }
+
+  /**
+   * A figure's pose bitmap multiplied by `tint` (a hit flash, a slowed unit), made once for each
+   * pose and tint while it is used: the flashes of a clash are the same few colours on the same
+   * poses, again and again.
+   */
+  tinted(pose: PlacedBitmap["image"], tint: Color): RenderSurface {
+    const key = `${this.idOf(pose)}|${tint.r},${tint.g},${tint.b}`;
+    const hit = this.tintedPoses.get(key);
+    if (hit) {
+      this.tintedPoses.delete(key);
+      this.tintedPoses.set(key, hit);
+      return hit;
+    }
+    const made = this.make({ image: pose, width: pose.width, height: pose.height }, tint, "normal");
+    this.tintedPoses.set(key, made);
+    this.tintedPixels += made.width * made.height;
+    for (const [old, s] of this.tintedPoses) {
+      if (this.tintedPixels <= TINTED_PIXEL_BUDGET || old === key) break;
+      this.tintedPoses.delete(old);
+      this.tintedPixels -= s.width * s.height;
+    }
     return made;
   }
 
@@ -241,18 +271,24 @@ export class BitmapCache {
     this.sizedCopies.clear();
     this.sizedPixels = 0;
     this.bandPlans = new WeakMap();
+    this.tintedPoses.clear();
+    this.tintedPixels = 0;
   }
 
-  private idOf(frame: SpriteFrame): number {
-    let id = this.ids.get(frame);
+  private idOf(source: object): number {
+    let id = this.ids.get(source);
     if (id === undefined) {
       id = this.nextId++;
-      this.ids.set(frame, id);
+      this.ids.set(source, id);
     }
     return id;
   }
 
-  private make(base: RenderSurface, tint: Color | null, effect: SpriteEffect): RenderSurface {
+  private make(
+    base: Pick<RenderSurface, "image" | "width" | "height">,
+    tint: Color | null,
+    effect: SpriteEffect,
+  ): RenderSurface {
     const { width: w, height: h } = base;
     const s = this.surfaces.create(w, h);
     const ctx = s.context;

@@ -832,7 +832,15 @@ export class CanvasRenderer implements SceneRenderer {
         return;
       }
       if (at.b === 0 && at.c === 0 && at.d > 0) {
-        this.drawTintedUpright(ctx, data, pose, at, tint);
+        const one = data.poseImage?.(pose, at);
+        this.toPixels(ctx);
+        if (one)
+          ctx.drawImage(
+            this.bitmaps.tinted(one.image, tint).image,
+            Math.round(at.e) + one.left,
+            Math.round(at.f) + one.top,
+          );
+        else this.drawTintedUpright(ctx, data, pose, at, tint);
         return;
       }
     }
@@ -864,9 +872,9 @@ export class CanvasRenderer implements SceneRenderer {
   }
 
   /**
-   * An upright tinted figure (a hit flash, a slowed unit) drawn apart at its size on screen and
-   * facing its way, so that it takes the same pose bitmap as when untinted, copied one to one,
-   * and its tinted picture lands on whole pixels too.
+   * An upright tinted figure (a hit flash, a slowed unit) whose pose is not one bitmap drawn one
+   * to one, drawn apart at its size on screen and facing its way, with the canvas in pixels: its
+   * tinted picture lands on whole pixels too.
    */
   private drawTintedUpright(ctx: Ctx, data: SkeletonData, pose: SkeletonPose, at: ScreenTransform, tint: Color): void {
     const sx = Math.abs(at.a);
@@ -878,7 +886,6 @@ export class CanvasRenderer implements SceneRenderer {
       sc.setTransform(1, 0, 0, 1, 0, 0);
       data.drawAt?.(sc, pose, { a: at.a, b: 0, c: 0, d: at.d, e: feetX, f: feetY });
     });
-    this.toPixels(ctx);
     ctx.drawImage(out.image, Math.round(at.e) - feetX, Math.round(at.f) - feetY);
   }
 

@@ -30,6 +30,13 @@ export interface SkeletonPose {
   skin: string;
 }
 
+/** A bitmap and where its top-left pixel sits from a figure's feet, in whole screen pixels. */
+export interface PlacedBitmap {
+  image: CanvasImageSource & { readonly width: number; readonly height: number };
+  left: number;
+  top: number;
+}
+
 export interface SkeletonData {
   name: string;
   animations: Record<string, SkeletonAnimationData>;
@@ -47,6 +54,11 @@ export interface SkeletonData {
    * setting it twice for every figure of a crowded field.
    */
   drawAt?(ctx: DrawContext, pose: SkeletonPose, at: ScreenTransform): void;
+  /**
+   * The one bitmap `drawAt` copies one to one for the pose under `at` (upright at the size its
+   * poses are made at), or null where it draws otherwise: the renderer keeps tinted copies of it.
+   */
+  poseImage?(pose: SkeletonPose, at: ScreenTransform): PlacedBitmap | null;
   /**
    * Makes every pose of an animation in a skin ahead of time, at `scale` screen pixels per unit,
    * facing right (1) or left (−1), so that the frames which first show them find them made (a

@@ -11,7 +11,12 @@ import { Mask } from "../../../src/engine/render/Mask";
 import { RecordingSurface } from "../../../src/engine/render/RecordingSurface";
 import { RecordingSurfaceFactory } from "../../../src/engine/render/RecordingSurfaceFactory";
 import type { RenderSurface } from "../../../src/engine/render/RenderSurface";
-import type { ScreenTransform, SkeletonData, SkeletonPose } from "../../../src/engine/render/SkeletonData";
+import type {
+  PlacedBitmap,
+  ScreenTransform,
+  SkeletonData,
+  SkeletonPose,
+} from "../../../src/engine/render/SkeletonData";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../../src/engine/render/Sprite";
 import { SpriteFrame } from "../../../src/engine/render/SpriteFrame";
 import { LabelOverflow } from "../../../src/engine/render/TextLayout";
@@ -329,5 +334,46 @@ describe("tinted figures", () => {
     const blit = calls.ops("drawImage").at(-1)!;
     expect(blit.transform).toEqual([1, 0, 0, 1, 0, 0]);
     expect(blit.args.slice(1)).toEqual([286, 576]);
+  });
+
+  it("copy a pose that is one bitmap tinted once for each tint, and blit that copy while the tint holds", () => {
+    const { game, scene, calls, surfaces } = setup();
+    const pose = new RecordingSurface(30, 60);
+    const data: SkeletonData = {
+      name: "footman",
+      animations: {},
+      skins: ["default"],
+      bones: [],
+      width: 40,
+      height: 80,
+      draw: () => {},
+      drawAt: () => {
+        throw new Error("a pose that is one bitmap is not drawn apart");
+      },
+      poseImage: () => ({ image: pose.image as PlacedBitmap["image"], left: -15, top: -58 }),
+    };
+    class FakeSkeleton extends Component {
+      skeletonData: SkeletonData | null = data;
+      getPose(): SkeletonPose {
+        return { animation: null, time: 0, progress: 0, skin: "default" };
+      }
+    }
+    const n = new Node("figure");
+    n.setPosition(300.3, 100);
+    scene.addChild(n);
+    n.addComponent(FakeSkeleton);
+    const tints = [new Color(255, 80, 80), new Color(255, 80, 80), new Color(120, 120, 255), new Color(255, 80, 80)];
+    const blitted = tints.map((tint) => {
+      n.color = tint;
+      game.step();
+      const blit = calls.ops("drawImage").at(-1)!;
+      expect(blit.args.slice(1)).toEqual([300 - 15, 620 - 58]);
+      return blit.args[0];
+    });
+    // The red copy serves the red frames, the blue one the blue.
+    expect(blitted[1]).toBe(blitted[0]);
+    expect(blitted[3]).toBe(blitted[0]);
+    expect(blitted[2]).not.toBe(blitted[0]);
+    expect(surfaces.made.filter((s) => s.width === 30 && s.height === 60)).toHaveLength(2);
   });
 });
