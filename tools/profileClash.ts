@@ -2,7 +2,8 @@
  * Where the first clash's frame time goes: builds the game unminified into dist-profile/, opens the
  * level battle as the phone benchmark does (twenty a side, the charge), records a CPU profile of
  * the 12 s after the charge and prints the functions with the most time of their own, and the
- * same summed by source file. `--cpu N` slows the page's CPU N times; `--top N` rows (default 40).
+ * same summed by source file. `--cpu N` slows the page's CPU N times; `--top N` rows (default 40);
+ * `--from S --to S` profiles only that window, in seconds after the charge (default 0 to 12).
  */
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   };
   const slowdown = arg("--cpu", 1);
   const top = arg("--top", 40);
+  const from = Math.max(0, arg("--from", 0));
+  const to = Math.max(from + 0.5, arg("--to", 12));
   if (!args.includes("--no-build"))
     execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--minify", "false", "--outDir", OUT], {
       cwd: ROOT,
@@ -46,9 +49,10 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
     await page.evaluate("window.__game.battle.charge()");
-    await page.waitForTimeout(12_000);
+    await page.waitForTimeout(from * 1000);
+    await cdp.send("Profiler.start");
+    await page.waitForTimeout((to - from) * 1000);
     const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
     report(profile, top);
   } finally {

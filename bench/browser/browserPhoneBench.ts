@@ -3,7 +3,8 @@
  * in headless Chromium at 1280 × 720 with the CPU slowed four times (a mid-range phone runs
  * script three to five times slower than this machine): a level battle with its whole HUD,
  * twenty soldiers a side (see `firstClash.ts`), measured from the charge through the first clash
- * and the next 10 s. Its baseline, in the same run at the same slowdown, is the bare-canvas
+ * and the next 10 s, in three fresh pages: the run with the middle p95 is the figure, since a
+ * throttled page swings with whatever else the machine runs at the time. Its baseline, in the same run at the same slowdown, is the bare-canvas
  * drawing of a battle of as many figures (the battle benchmark's page). Budget: p95 within a
  * 30 fps frame (33 ms) and within 2 × the baseline.
  * `browser.phone.normal.p95`: the same battle at normal speed, within one 60 fps frame.
@@ -19,6 +20,7 @@ import { FRAME_BUDGET_MS, measure, percentile } from "./browserFrameBench";
 import { buildGame, GAME_DIST, runFirstClash, timeToFirstBattle } from "./firstClash";
 
 const SLOWDOWN = 4;
+const SLOW_RUNS = 3;
 const PER_SIDE = 20;
 /** The march to the first clash takes about 2 s of the watch; then 10 s of fighting. */
 const WATCH_MS = 12_000;
@@ -39,13 +41,18 @@ export const browserPhoneBench: Benchmark = {
     buildGame();
     const server = await serveStatic(GAME_DIST);
     const browser = await launchChromium(ensureChromium());
-    let slow: Awaited<ReturnType<typeof runFirstClash>>;
+    const slowRuns: number[][] = [];
     let normal: Awaited<ReturnType<typeof runFirstClash>>;
+    let slowCurtain = 0;
     let firstBattle: number;
     let slowFirstBattle: number;
     try {
       normal = await runFirstClash(browser, server.url, WATCH_MS);
-      slow = await runFirstClash(browser, server.url, WATCH_MS, SLOWDOWN);
+      for (let i = 0; i < SLOW_RUNS; i++) {
+        const run = await runFirstClash(browser, server.url, WATCH_MS, SLOWDOWN);
+        slowRuns.push(run.frames.map((f) => f.ms));
+        slowCurtain = run.curtainMs;
+      }
       firstBattle = await timeToFirstBattle(browser, server.url);
       slowFirstBattle = await timeToFirstBattle(browser, server.url, SLOWDOWN);
     } finally {
@@ -53,15 +60,17 @@ export const browserPhoneBench: Benchmark = {
       await server.close();
     }
     const bare = await measure("battle.html", { perSide: PER_SIDE, cpuSlowdown: SLOWDOWN });
-    const ms = slow.frames.map((f) => f.ms);
+    const byP95 = slowRuns.slice().sort((a, b) => percentile(a, 95) - percentile(b, 95));
+    const ms = byP95[Math.floor(byP95.length / 2)] as number[];
     const normalMs = normal.frames.map((f) => f.ms);
     const p95 = percentile(ms, 95);
     const baseP95 = percentile(bare.baseline, 95);
     const ratio = p95 / baseP95;
     console.log(
-      `browser phone (CPU ÷${SLOWDOWN}): ${ms.length} frames, p95 ${p95.toFixed(2)} ms, median ${median(ms).toFixed(2)} ms, ` +
+      `browser phone (CPU ÷${SLOWDOWN}): p95 of the runs ${byP95.map((r) => percentile(r, 95).toFixed(1)).join(", ")} ms; ` +
+        `the middle one: ${ms.length} frames, p95 ${p95.toFixed(2)} ms, median ${median(ms).toFixed(2)} ms, ` +
         `worst ${Math.max(...ms).toFixed(1)} ms; bare p95 ${baseP95.toFixed(2)} ms (× ${ratio.toFixed(2)}, goal ≤ ${PHONE_RATIO_BUDGET}); ` +
-        `battle loading ${slow.curtainMs.toFixed(0)} ms; a new player's first battle ${slowFirstBattle.toFixed(0)} ms after the start scene`,
+        `battle loading ${slowCurtain.toFixed(0)} ms; a new player's first battle ${slowFirstBattle.toFixed(0)} ms after the start scene`,
     );
     console.log(
       `browser phone (normal speed): ${normalMs.length} frames, p95 ${percentile(normalMs, 95).toFixed(2)} ms, ` +
