@@ -2,9 +2,9 @@
  * Makes what a battle's first clash needs while the loading curtain is still closed, so that the
  * march and the first contact draw from caches instead of making pictures mid-fight: each unit
  * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
- * facing the way its side faces (miners both ways, walking with and without ore); one node of
- * every effect and damage number the first blows show, taken from its prefab and given back to
- * its pool, its own poses made too, and its number laid out. The poses are made about an animation
+ * facing the way its side faces (miners both ways, walking with and without ore); as many nodes
+ * of every effect and damage number as the first blows show at once, taken from its prefab and
+ * given back to its pool, their poses made too, and their numbers laid out. The poses are made about an animation
  * a frame, so that the curtain keeps moving while they are.
  */
 import { engine } from "../../engine/core/engine";
@@ -22,23 +22,28 @@ const MINER_ANIMATIONS: Readonly<Record<string, readonly string[]>> = {
   default: ["stand", "move", "attack"],
   yes: ["move"],
 };
-/** The effects of melee blows, hits, deaths and damage numbers that the first contact shows, and the miners' dust. */
-export const CLASH_EFFECTS: readonly string[] = [
-  "MinerDig",
-  "KnifeShadow",
-  "HitEffet",
-  "DunBingHit",
-  "DunBingZa",
-  "TieTouWaAtk",
-  "GuoZuAtk",
-  "ChaiQianDuiAtk",
-  "ChaiQianDuiDie",
-  "DeathEffect",
-  "KillEffect",
-  "SubHpAni",
-  "SubBigHpAni",
-  "BlockHitAni",
-];
+/**
+ * The effects of melee blows, hits, deaths and damage numbers that the first contact shows, the
+ * miners' dust and ore numbers, each with as many nodes as a clash of twenty a side shows at once
+ * (a damage number stays up most of a second): a pool that runs dry mid-clash builds a node then.
+ */
+export const CLASH_EFFECTS: Readonly<Record<string, number>> = {
+  MinerDig: 3,
+  AddOreNumEffect: 4,
+  KnifeShadow: 4,
+  HitEffet: 4,
+  DunBingHit: 4,
+  DunBingZa: 2,
+  TieTouWaAtk: 2,
+  GuoZuAtk: 2,
+  ChaiQianDuiAtk: 2,
+  ChaiQianDuiDie: 2,
+  DeathEffect: 4,
+  KillEffect: 4,
+  SubHpAni: 12,
+  SubBigHpAni: 2,
+  BlockHitAni: 6,
+};
 /** Poses made per frame at most (about one animation): the curtain keeps moving meanwhile. */
 const POSES_PER_FRAME = 12;
 /** Every digit a damage number can show, laid out once at its size. */
@@ -78,11 +83,12 @@ export default class ClashWarmer {
           }
         }
         // The effects load side by side while the poses are made, a few a frame.
-        let waiting = CLASH_EFFECTS.length + 1;
+        const effects = Object.entries(CLASH_EFFECTS);
+        let waiting = effects.length + 1;
         const oneDone = () => {
           if (--waiting === 0) done();
         };
-        for (const name of CLASH_EFFECTS) ClashWarmer.warmEffect(res, name, oneDone);
+        for (const [name, count] of effects) ClashWarmer.warmEffect(res, name, count, oneDone);
         runSpread(pieces, oneDone);
       }),
     );
@@ -103,19 +109,29 @@ export default class ClashWarmer {
     return scale;
   }
 
-  /** One node of the effect, its figures' poses made and its number laid out, back in its pool. */
-  private static warmEffect(res: ResourcesCtl, name: string, next: () => void): void {
-    res.createAttackEffect(
-      name,
-      null,
-      (node: Node) => {
-        warmFiguresIn(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1);
-        for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
-        res.recoverAttackEffect(name, node);
-        next();
-      },
-      () => next(),
-    );
+  /** `count` nodes of the effect, their figures' poses made and numbers laid out, back in its pool. */
+  private static warmEffect(res: ResourcesCtl, name: string, count: number, next: () => void): void {
+    const made: Node[] = [];
+    let waiting = count;
+    const oneMade = () => {
+      if (--waiting > 0) return;
+      for (const node of made) res.recoverAttackEffect(name, node);
+      next();
+    };
+    // All are taken before any goes back, or the pool would hand the same node out again.
+    for (let i = 0; i < count; i++) {
+      res.createAttackEffect(
+        name,
+        null,
+        (node: Node) => {
+          if (made.length === 0) warmFiguresIn(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1);
+          for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
+          made.push(node);
+          oneMade();
+        },
+        oneMade,
+      );
+    }
   }
 }
 

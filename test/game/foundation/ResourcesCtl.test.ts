@@ -109,12 +109,12 @@ describe("preload chains", () => {
     expect(res.rolesConfigList.length).toBe(rows);
   });
 
-  it("ends the battle's chain with one node of every effect of the first clash waiting in its pool", () => {
+  it("ends the battle's chain with as many nodes of each effect as the first clash shows at once, in their pools", () => {
     const done = vi.fn();
     res.preloadGameRes(null, done);
     expect(game.stepUntil(() => done.mock.calls.length === 1)).toBe(true);
-    const pooled = CLASH_EFFECTS.filter((name) => res.attackEffectNodePool.get(name)?.size() === 1);
-    expect(pooled).toEqual(CLASH_EFFECTS);
+    const pooled = Object.keys(CLASH_EFFECTS).map((name) => [name, res.attackEffectNodePool.get(name)?.size()]);
+    expect(Object.fromEntries(pooled)).toEqual(CLASH_EFFECTS);
     expect(res.roleNodePool.size()).toBe(1);
   });
 
