@@ -227,6 +227,30 @@ describe("label bitmaps", () => {
     game.step(3);
     expect(renderer.labelDraws).toBe(2);
   });
+
+  it("draws each look once for every label that shows it, as damage numbers come back to the same values", () => {
+    const { game, scene, renderer, calls } = setup();
+    const numbers = ["12", "12", "15"].map((text, i) => {
+      const n = new Node(`number${i}`);
+      n.setPosition(100 + 100 * i, 100);
+      scene.addChild(n);
+      n.setContentSize(60, 30);
+      const label = n.addComponent(Label);
+      label.string = text;
+      return label;
+    });
+    game.step();
+    expect(renderer.labelDraws).toBe(2);
+    const [a, b, c] = calls.ops("drawImage").map((op) => op.args[0]);
+    expect(b).toBe(a);
+    expect(c).not.toBe(a);
+    // A number that changes to a value on screen takes its bitmap; the one it showed stays as drawn.
+    numbers[2]!.string = "12";
+    numbers[0]!.string = "15";
+    game.step();
+    expect(renderer.labelDraws).toBe(2);
+    expect(calls.ops("drawImage").map((op) => op.args[0])).toEqual([c, a, a]);
+  });
 });
 
 describe("canvas state set only when it changes", () => {
