@@ -4,15 +4,14 @@
  * within a pixel budget (least recently used go first). Where the runtime has no canvas
  * (headless), `canvasFor` answers null and figures draw as vectors.
  */
+import type { PlacedBitmap } from "../../engine/render/SkeletonData";
 import type { DrawContext } from "../../engine/render/SpriteFrame";
 
 export type PoseBitmap = OffscreenCanvas | HTMLCanvasElement;
 
-/** A pose bitmap and where its top-left pixel sits from the figure's feet, in whole pixels. */
-export interface PoseImage {
+/** A pose bitmap placed from the figure's feet. */
+export interface PoseImage extends PlacedBitmap {
   image: PoseBitmap;
-  left: number;
-  top: number;
 }
 
 /** The pixel box a pose is expected to stay inside, from the feet (y down). */

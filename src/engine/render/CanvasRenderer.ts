@@ -166,6 +166,9 @@ const TINT_MARGIN = 8;
 
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
 
+/** Pixels the shared label bitmaps may hold together (16 MB); the least used go first. */
+const LABEL_LOOK_PIXELS = 4_000_000;
+
 /** Bitmaps up to this size are checked once for being one flat colour. */
 const MAX_FLAT_PIXELS = 64 * 64;
 
@@ -179,6 +182,12 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly target: RenderSurface;
   private readonly surfaces: SurfaceFactory;
   private readonly labels = new WeakMap<Label, LabelBitmap>();
+  /**
+   * Label bitmaps by look, shared by every label that shows it: damage numbers, prices and
+   * counts come back to the same few texts, each drawn once while it is in use.
+   */
+  private readonly labelLooks = new Map<string, RenderSurface>();
+  private labelLookPixels = 0;
   private readonly flatColours = new WeakMap<RenderSurface, string | null>();
   private readonly scratch = new Map<string, [RenderSurface, RenderSurface]>();
   private readonly base = new Mat23();
@@ -708,17 +717,31 @@ export class CanvasRenderer implements SceneRenderer {
       cached.state = state;
       return cached;
     }
-    const sw = Math.ceil((w + 2 * pad) * k);
-    const sh = Math.ceil((h + 2 * pad) * k);
-    const surface =
-      cached && cached.surface.width === sw && cached.surface.height === sh
-        ? cached.surface
-        : this.surfaces.create(sw, sh);
-    this.labelDraws++;
-    this.paintLabel(surface, label, layout, { w, h, pad, k, ow, outline, color });
+    let surface = this.labelLooks.get(key);
+    if (surface) {
+      // Refresh its place, so the looks in use are the last to go.
+      this.labelLooks.delete(key);
+      this.labelLooks.set(key, surface);
+    } else {
+      // Never painted over: another label may be showing it.
+      surface = this.surfaces.create(Math.ceil((w + 2 * pad) * k), Math.ceil((h + 2 * pad) * k));
+      this.labelDraws++;
+      this.paintLabel(surface, label, layout, { w, h, pad, k, ow, outline, color });
+      this.keepLabelLook(key, surface);
+    }
     const made = { key, state, surface, pad };
     this.labels.set(label, made);
     return made;
+  }
+
+  private keepLabelLook(key: string, surface: RenderSurface): void {
+    this.labelLooks.set(key, surface);
+    this.labelLookPixels += surface.width * surface.height;
+    for (const [old, s] of this.labelLooks) {
+      if (this.labelLookPixels <= LABEL_LOOK_PIXELS || old === key) break;
+      this.labelLooks.delete(old);
+      this.labelLookPixels -= s.width * s.height;
+    }
   }
 
   private blitLabel(ctx: Ctx, node: Node, m: Mat23, alpha: number, cached: LabelBitmap): void {

@@ -40,7 +40,10 @@ export class Label extends Component {
   }
   set string(v: string) {
     // Game code hands numbers and nulls here as often as strings.
-    this._string = v === null || v === undefined ? "" : String(v);
+    const text = v === null || v === undefined ? "" : String(v);
+    // Clocks and counters set their text every frame: the same text keeps its layout.
+    if (text === this._string) return;
+    this._string = text;
     this.updateLayout();
   }
   get fontSize(): number {
