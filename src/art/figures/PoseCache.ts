@@ -4,6 +4,7 @@
  * within a pixel budget (least recently used go first). Where the runtime has no canvas
  * (headless), `canvasFor` answers null and figures draw as vectors.
  */
+import { ALPHA_BITS, pixelWords } from "../../engine/render/pixelWords";
 import type { PlacedBitmap } from "../../engine/render/SkeletonData";
 import type { DrawContext } from "../../engine/render/SpriteFrame";
 
@@ -44,9 +45,6 @@ export function canvasFor(width: number, height: number): PoseBitmap | null {
   return null;
 }
 
-/** A pixel's alpha in a little-endian 32-bit read of RGBA bytes. */
-const ALPHA = 0xff000000 | 0;
-
 /**
  * The box of pixels with any alpha (x1 < 0 when there are none), or null when the context cannot
  * be read back. Most of a pose's region is empty: the scan reads whole pixels as words, finds the
@@ -54,16 +52,10 @@ const ALPHA = 0xff000000 | 0;
  * ends to the widest box found so far.
  */
 function coveredBox(ctx: DrawContext, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } | null {
-  if (typeof ctx.getImageData !== "function") return null;
-  let px: Uint8ClampedArray;
-  try {
-    px = ctx.getImageData(0, 0, w, h).data;
-  } catch {
-    return null;
-  }
-  const words = new Uint32Array(px.buffer, px.byteOffset, w * h);
+  const words = pixelWords(ctx, w, h);
+  if (!words) return null;
   const rowEmpty = (y: number): boolean => {
-    for (let i = y * w, end = i + w; i < end; i++) if ((words[i]! & ALPHA) !== 0) return false;
+    for (let i = y * w, end = i + w; i < end; i++) if ((words[i]! & ALPHA_BITS) !== 0) return false;
     return true;
   };
   let y0 = 0;
@@ -76,13 +68,13 @@ function coveredBox(ctx: DrawContext, w: number, h: number): { x0: number; y0: n
   for (let y = y0; y <= y1; y++) {
     const row = y * w;
     for (let x = 0; x < x0; x++) {
-      if ((words[row + x]! & ALPHA) !== 0) {
+      if ((words[row + x]! & ALPHA_BITS) !== 0) {
         x0 = x;
         break;
       }
     }
     for (let x = w - 1; x > x1; x--) {
-      if ((words[row + x]! & ALPHA) !== 0) {
+      if ((words[row + x]! & ALPHA_BITS) !== 0) {
         x1 = x;
         break;
       }

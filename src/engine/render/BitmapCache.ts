@@ -10,11 +10,13 @@
  * that a clash that changes forty hit-point bars at once spreads their copies over the next frames.
  */
 import type { Color } from "../core/math";
+import { ALPHA_SHIFT, pixelWords } from "./pixelWords";
 import type { RenderSurface, SurfaceFactory } from "./RenderSurface";
 import type { PlacedBitmap } from "./SkeletonData";
 import type { CapInsets, SpriteFrame } from "./SpriteFrame";
 import { slicedPieces } from "./SpriteGeometry";
 import type { SpriteEffect } from "./SpriteMaterial";
+import { SurfaceLru } from "./SurfaceLru";
 
 const MAX_VERSIONS = 512;
 /** Pixels past which a sprite is always scaled as it is drawn: more than two screens. */
@@ -33,8 +35,6 @@ export const MIN_BANDED_PIXELS = 256 * 256;
 const BAND_AFTER_FRAMES = 8;
 /** Opaque rows in a run, at least, worth a blit of their own. */
 const MIN_OPAQUE_ROWS = 16;
-/** A little-endian 32-bit read of RGBA bytes: the alpha byte. */
-const ALPHA_SHIFT = 24;
 
 /**
  * Rows of a bitmap copied apart, to be blitted at `y` rows below its top: the opaque ones into a
@@ -71,8 +71,7 @@ export class BitmapCache {
   private bandReadsThisFrame = 0;
   private frameNo = 0;
   private readonly ids = new WeakMap<object, number>();
-  private readonly tintedPoses = new Map<string, RenderSurface>();
-  private tintedPixels = 0;
+  private readonly tintedPoses = new SurfaceLru(TINTED_PIXEL_BUDGET);
   private nextId = 1;
   /** Frames whose art has been drawn (cache misses), for checks that art is drawn once. */
   artDraws = 0;
@@ -131,19 +130,9 @@ export class BitmapCache {
   tinted(pose: PlacedBitmap["image"], tint: Color): RenderSurface {
     const key = `${this.idOf(pose)}|${tint.r},${tint.g},${tint.b}`;
     const hit = this.tintedPoses.get(key);
-    if (hit) {
-      this.tintedPoses.delete(key);
-      this.tintedPoses.set(key, hit);
-      return hit;
-    }
+    if (hit) return hit;
     const made = this.make({ image: pose, width: pose.width, height: pose.height }, tint, "normal");
-    this.tintedPoses.set(key, made);
-    this.tintedPixels += made.width * made.height;
-    for (const [old, s] of this.tintedPoses) {
-      if (this.tintedPixels <= TINTED_PIXEL_BUDGET || old === key) break;
-      this.tintedPoses.delete(old);
-      this.tintedPixels -= s.width * s.height;
-    }
+    this.tintedPoses.keep(key, made);
     return made;
   }
 
@@ -272,7 +261,6 @@ export class BitmapCache {
     this.sizedPixels = 0;
     this.bandPlans = new WeakMap();
     this.tintedPoses.clear();
-    this.tintedPixels = 0;
   }
 
   private idOf(source: object): number {
@@ -314,15 +302,8 @@ enum Row {
 
 /** Each row of the bitmap: all transparent, all opaque, or mixed; null when it cannot be read. */
 function rowKinds(bitmap: RenderSurface, w: number, h: number): Uint8Array | null {
-  const ctx = bitmap.context;
-  if (typeof ctx.getImageData !== "function") return null;
-  let px: Uint8ClampedArray;
-  try {
-    px = ctx.getImageData(0, 0, w, h).data;
-  } catch {
-    return null;
-  }
-  const words = new Uint32Array(px.buffer, px.byteOffset, w * h);
+  const words = pixelWords(bitmap.context, w, h);
+  if (!words) return null;
   const rows = new Uint8Array(h);
   for (let y = 0; y < h; y++) {
     let any = false;

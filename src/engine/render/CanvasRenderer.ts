@@ -27,6 +27,7 @@ import type { ScreenTransform, SkeletonData, SkeletonPose } from "./SkeletonData
 import { Sprite, SpriteFillType, SpriteType } from "./Sprite";
 import { SpriteFrame } from "./SpriteFrame";
 import { linearFillPiece, radialFillWedge, slicedPieces } from "./SpriteGeometry";
+import { SurfaceLru } from "./SurfaceLru";
 import { LabelOverflow, TextLayout } from "./TextLayout";
 import { cssFont } from "./TextMeasurer";
 
@@ -186,8 +187,7 @@ export class CanvasRenderer implements SceneRenderer {
    * Label bitmaps by look, shared by every label that shows it: damage numbers, prices and
    * counts come back to the same few texts, each drawn once while it is in use.
    */
-  private readonly labelLooks = new Map<string, RenderSurface>();
-  private labelLookPixels = 0;
+  private readonly labelLooks = new SurfaceLru(LABEL_LOOK_PIXELS);
   private readonly flatColours = new WeakMap<RenderSurface, string | null>();
   private readonly scratch = new Map<string, [RenderSurface, RenderSurface]>();
   private readonly base = new Mat23();
@@ -718,30 +718,16 @@ export class CanvasRenderer implements SceneRenderer {
       return cached;
     }
     let surface = this.labelLooks.get(key);
-    if (surface) {
-      // Refresh its place, so the looks in use are the last to go.
-      this.labelLooks.delete(key);
-      this.labelLooks.set(key, surface);
-    } else {
+    if (!surface) {
       // Never painted over: another label may be showing it.
       surface = this.surfaces.create(Math.ceil((w + 2 * pad) * k), Math.ceil((h + 2 * pad) * k));
       this.labelDraws++;
       this.paintLabel(surface, label, layout, { w, h, pad, k, ow, outline, color });
-      this.keepLabelLook(key, surface);
+      this.labelLooks.keep(key, surface);
     }
     const made = { key, state, surface, pad };
     this.labels.set(label, made);
     return made;
-  }
-
-  private keepLabelLook(key: string, surface: RenderSurface): void {
-    this.labelLooks.set(key, surface);
-    this.labelLookPixels += surface.width * surface.height;
-    for (const [old, s] of this.labelLooks) {
-      if (this.labelLookPixels <= LABEL_LOOK_PIXELS || old === key) break;
-      this.labelLooks.delete(old);
-      this.labelLookPixels -= s.width * s.height;
-    }
   }
 
   private blitLabel(ctx: Ctx, node: Node, m: Mat23, alpha: number, cached: LabelBitmap): void {

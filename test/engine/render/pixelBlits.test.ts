@@ -323,35 +323,43 @@ describe("canvas state set only when it changes", () => {
   });
 });
 
+/** A node at (300.3, 100) showing a figure of 40 × 80 units whose drawing is `art`. */
+function figureNode(scene: Scene, art: Pick<SkeletonData, "drawAt" | "poseImage">): Node {
+  const data: SkeletonData = {
+    name: "figure",
+    animations: {},
+    skins: ["default"],
+    bones: [],
+    width: 40,
+    height: 80,
+    draw: () => {},
+    ...art,
+  };
+  class FakeSkeleton extends Component {
+    skeletonData: SkeletonData | null = data;
+    getPose(): SkeletonPose {
+      return { animation: null, time: 0, progress: 0, skin: "default" };
+    }
+  }
+  const n = new Node("figure");
+  n.setPosition(300.3, 100);
+  scene.addChild(n);
+  n.addComponent(FakeSkeleton);
+  return n;
+}
+
 describe("tinted figures", () => {
   it("draw a hit flash apart at their size and facing on screen, then copy it at whole pixels", () => {
     const { game, scene, calls } = setup();
     const asked: ScreenTransform[] = [];
-    const data: SkeletonData = {
-      name: "archer",
-      animations: {},
-      skins: ["default"],
-      bones: [],
-      width: 40,
-      height: 80,
-      draw: () => {},
+    const n = figureNode(scene, {
       drawAt: (ctx, _pose, at) => {
         asked.push({ ...at });
         ctx.fillRect(0, 0, 1, 1);
       },
-    };
-    class FakeSkeleton extends Component {
-      skeletonData: SkeletonData | null = data;
-      getPose(): SkeletonPose {
-        return { animation: null, time: 0, progress: 0, skin: "default" };
-      }
-    }
-    const n = new Node("figure");
-    n.setPosition(300.3, 100);
+    });
     n.setScale(-0.5, 0.5);
     n.color = new Color(255, 80, 80);
-    scene.addChild(n);
-    n.addComponent(FakeSkeleton);
     game.step();
     // Box (40 + 2 × 8) × (80 + 2 × 8) units at half size: 28 × 48 pixels, the feet at (14, 44).
     expect(asked).toEqual([{ a: -0.5, b: 0, c: 0, d: 0.5, e: 14, f: 44 }]);
@@ -363,29 +371,12 @@ describe("tinted figures", () => {
   it("copy a pose that is one bitmap tinted once for each tint, and blit that copy while the tint holds", () => {
     const { game, scene, calls, surfaces } = setup();
     const pose = new RecordingSurface(30, 60);
-    const data: SkeletonData = {
-      name: "footman",
-      animations: {},
-      skins: ["default"],
-      bones: [],
-      width: 40,
-      height: 80,
-      draw: () => {},
+    const n = figureNode(scene, {
       drawAt: () => {
         throw new Error("a pose that is one bitmap is not drawn apart");
       },
       poseImage: () => ({ image: pose.image as PlacedBitmap["image"], left: -15, top: -58 }),
-    };
-    class FakeSkeleton extends Component {
-      skeletonData: SkeletonData | null = data;
-      getPose(): SkeletonPose {
-        return { animation: null, time: 0, progress: 0, skin: "default" };
-      }
-    }
-    const n = new Node("figure");
-    n.setPosition(300.3, 100);
-    scene.addChild(n);
-    n.addComponent(FakeSkeleton);
+    });
     const tints = [new Color(255, 80, 80), new Color(255, 80, 80), new Color(120, 120, 255), new Color(255, 80, 80)];
     const blitted = tints.map((tint) => {
       n.color = tint;
