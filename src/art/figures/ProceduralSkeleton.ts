@@ -210,18 +210,18 @@ export class ProceduralSkeleton implements SkeletonData {
     } else drawScaled(ctx, made, at, scale);
   }
 
-  warm(animation: string, skin: string, scale: number, facing: 1 | -1): number {
+  warm(animation: string, skin: string, scale: number, facing: 1 | -1, limit = Number.POSITIVE_INFINITY): number {
     if (!(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
     const [step, k] = this.stepOf(scale);
     const row = this.rowOf({ animation, skin, time: 0, progress: 0 });
     const slot = this.slotOf(row, step);
     const held = facing > 0 ? slot.poses : slot.mirrored;
     let made = 0;
-    for (let index = 0; index < row.frames; index++) {
-      const had = held[index];
+    for (let index = 0; index < row.frames && made < limit; index++) {
+      if (held[index]) continue;
       const pose = facing > 0 ? this.poseIn(slot, row, index, step, k) : this.mirroredIn(slot, row, index, step, k);
       if (!pose) return made;
-      if (!had) made++;
+      made++;
     }
     return made;
   }

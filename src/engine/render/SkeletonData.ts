@@ -62,9 +62,10 @@ export interface SkeletonData {
   /**
    * Makes every pose of an animation in a skin ahead of time, at `scale` screen pixels per unit,
    * facing right (1) or left (−1), so that the frames which first show them find them made (a
-   * loading screen calls it). Returns how many poses it made; figures that cache nothing make none.
+   * loading screen calls it); at most `limit` of them a call, the next call going on from there.
+   * Returns how many poses it made (none once all are made; figures that cache nothing make none).
    */
-  warm?(animation: string, skin: string, scale: number, facing: 1 | -1): number;
+  warm?(animation: string, skin: string, scale: number, facing: 1 | -1, limit?: number): number;
 }
 
 /** A 2D affine transform as a canvas takes it: x' = a·x + c·y + e, y' = b·x + d·y + f. */

@@ -4,8 +4,8 @@
  * kind's poses for standing, walking, striking and dying, at the size the screen draws them and
  * facing the way its side faces (miners both ways, walking with and without ore); as many nodes
  * of every effect and damage number as the first blows show at once, taken from its prefab and
- * given back to its pool, their poses made too, and their numbers laid out. The poses are made about an animation
- * a frame, so that the curtain keeps moving while they are.
+ * given back to its pool, their poses made too, and their numbers laid out. The poses are made
+ * a few at a time within a few milliseconds of each frame, so that the curtain keeps moving.
  */
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
@@ -44,13 +44,18 @@ export const CLASH_EFFECTS: Readonly<Record<string, number>> = {
   SubBigHpAni: 2,
   BlockHitAni: 6,
 };
-/** Poses made per frame at most (about one animation): the curtain keeps moving meanwhile. */
-const POSES_PER_FRAME = 12;
+/**
+ * Wall time a frame spends making poses, at most (a pose takes a millisecond or a few): the
+ * curtain keeps moving at 60 frames a second meanwhile.
+ */
+const WARM_MS_PER_FRAME = 8;
+/** Poses made between two looks at the clock. */
+const POSES_PER_STEP = 1;
 /** Every digit a damage number can show, laid out once at its size. */
 const DIGITS = "0123456789";
 
-/** Makes part of the poses and says how many it made (none when they were made already). */
-type Piece = () => number;
+/** Makes up to `limit` more of its poses and says how many it made (none once all are made). */
+type Piece = (limit: number) => number;
 
 export default class ClashWarmer {
   /**
@@ -61,7 +66,7 @@ export default class ClashWarmer {
     const pieces: Piece[] = [];
     res.preloadSpineRes(own, null, () =>
       res.preloadEnemySpineRes(enemy, null, () => {
-        const scale = ClashWarmer.figureScale(res);
+        const scale = ClashWarmer.figureScale(res, pieces);
         // The player's side faces right, the enemy's left (a hit flash takes the same poses);
         // miners walk both ways, with and without ore.
         for (const [ids, cache, facing] of [
@@ -82,35 +87,38 @@ export default class ClashWarmer {
             for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, [facing], skin));
           }
         }
-        // The effects load side by side while the poses are made, a few a frame.
+        // The effects load first; then their poses and the units' are made, a few a frame.
         const effects = Object.entries(CLASH_EFFECTS);
         let waiting = effects.length + 1;
-        const oneDone = () => {
-          if (--waiting === 0) done();
+        const oneLoaded = () => {
+          if (--waiting === 0) runSpread(pieces, done);
         };
-        for (const [name, count] of effects) ClashWarmer.warmEffect(res, name, count, oneDone);
-        runSpread(pieces, oneDone);
+        for (const [name, count] of effects) ClashWarmer.warmEffect(res, name, count, pieces, oneLoaded);
+        oneLoaded();
       }),
     );
   }
 
   /**
    * Screen pixels per unit of a unit's figure (the unit prefab's figure scale on this screen);
-   * the figures the prefab itself carries (the marching dust) are made on the way.
+   * the poses of the figures the prefab itself carries (the marching dust) join `pieces`.
    */
-  private static figureScale(res: ResourcesCtl): number {
+  private static figureScale(res: ResourcesCtl, pieces: Piece[]): number {
     const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
     const node = res.createRole();
     if (!node) return perUnit;
     const spine = node.find("Body/Spine");
     const scale = perUnit * Math.abs(spine?.scaleX ?? 1) * Math.abs(node.scaleX);
-    warmFiguresIn(node, perUnit);
+    pieces.push(...figurePieces(node, perUnit));
     res.recoverRole(node);
     return scale;
   }
 
-  /** `count` nodes of the effect, their figures' poses made and numbers laid out, back in its pool. */
-  private static warmEffect(res: ResourcesCtl, name: string, count: number, next: () => void): void {
+  /**
+   * `count` nodes of the effect, their numbers laid out, back in its pool; the poses of its
+   * figures join `pieces`.
+   */
+  private static warmEffect(res: ResourcesCtl, name: string, count: number, pieces: Piece[], next: () => void): void {
     const made: Node[] = [];
     let waiting = count;
     const oneMade = () => {
@@ -124,7 +132,7 @@ export default class ClashWarmer {
         name,
         null,
         (node: Node) => {
-          if (made.length === 0) warmFiguresIn(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1);
+          if (made.length === 0) pieces.push(...figurePieces(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1));
           for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
           made.push(node);
           oneMade();
@@ -161,34 +169,40 @@ function poses(
   facings: readonly (1 | -1)[],
   skin: string,
 ): Piece {
-  return () => {
+  return (limit) => {
     let made = 0;
-    for (const facing of facings) made += data.warm?.(animation, skin, scale, facing) ?? 0;
+    for (const facing of facings) {
+      if (made < limit) made += data.warm?.(animation, skin, scale, facing, limit - made) ?? 0;
+    }
     return made;
   };
 }
 
 /** Every animation of the figures a node carries, at their scale on screen, facing either way. */
-function warmFiguresIn(root: Node, perUnit: number): void {
+function figurePieces(root: Node, perUnit: number): Piece[] {
+  const out: Piece[] = [];
   for (const skeleton of root.getComponentsInChildren(Skeleton)) {
     const data = skeleton.skeletonData;
     if (!data) continue;
     let scale = perUnit;
     for (let n: Node | null = skeleton.node; n && n !== root.parent; n = n.parent) scale *= Math.abs(n.scaleX);
     const skin = skeleton.getPose().skin;
-    for (const animation of Object.keys(data.animations)) {
-      data.warm?.(animation, skin, scale, 1);
-      data.warm?.(animation, skin, scale, -1);
-    }
+    for (const animation of Object.keys(data.animations)) out.push(poses(data, animation, scale, [1, -1], skin));
   }
+  return out;
 }
 
-/** Runs the pieces in order, as many a frame as make `POSES_PER_FRAME` poses, then `done`. */
+/**
+ * Runs the pieces in order, a few poses at a time, for up to `WARM_MS_PER_FRAME` of each frame
+ * (at least one step a frame, so that a slow device still gets there), then `done`.
+ */
 function runSpread(pieces: readonly Piece[], done: () => void): void {
   let i = 0;
   const frame = () => {
-    let made = 0;
-    while (i < pieces.length && made < POSES_PER_FRAME) made += (pieces[i++] as Piece)();
+    const began = engine.clock.now();
+    do {
+      while (i < pieces.length && (pieces[i] as Piece)(POSES_PER_STEP) === 0) i++;
+    } while (i < pieces.length && engine.clock.now() - began < WARM_MS_PER_FRAME);
     if (i < pieces.length) engine.director.scheduler.after(0, frame);
     else done();
   };

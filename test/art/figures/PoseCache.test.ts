@@ -167,8 +167,8 @@ describe("figures drawn at the size they appear", () => {
     const canvases = pixelCanvases();
     const walker = { ...figure(), animations: { stand: { duration: 1 }, walk: { duration: 0.5 } } };
     const s = new ProceduralSkeleton(walker, new PoseCache(1e9, canvases.make));
-    expect(s.warm("walk", "default", 0.5, 1)).toBe(6);
-    expect(s.warm("walk", "default", 0.5, 1)).toBe(0);
+    // A few at a time, each call going on where the last stopped.
+    expect([4, 4, 4].map((limit) => s.warm("walk", "default", 0.5, 1, limit))).toEqual([4, 2, 0]);
     expect(s.warm("walk", "default", 0.5, -1)).toBe(6);
     const made = canvases.made.length;
     const target = new PixelCanvas(200, 200);
