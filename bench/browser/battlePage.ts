@@ -69,8 +69,9 @@ function ready(perSide: number): boolean {
 
 async function run(o: { frames: number; warmup: number; block: number; perSide?: number }): Promise<BenchRun> {
   const perSide = o.perSide ?? PER_SIDE;
-  // The scene's tables and prefabs arrive from the page's server between frames.
-  for (let i = 0; i < 600 && !ready(perSide); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // The scene's tables and prefabs arrive from the page's server between frames, and its first
+  // clash is warmed a few milliseconds a frame: a minute of frames at most.
+  for (let i = 0; i < 3600 && !ready(perSide); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   if (!battle) throw new Error("the skirmish never started");
   for (let i = 0; i < o.warmup; i++) timed(engineFrame);
   const out: BenchRun = { engine: [], simulation: [], baseline: [], units: 2 * perSide };
