@@ -25,6 +25,16 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+/**
+ * The run in the middle by `score` (of three runs, the second best): the figure of a benchmark
+ * whose single runs swing with whatever else the machine does.
+ */
+export function middleRun<T>(runs: readonly T[], score: (run: T) => number): T {
+  if (runs.length === 0) throw new Error("middleRun: no runs");
+  const sorted = runs.slice().sort((a, b) => score(a) - score(b));
+  return sorted[sorted.length >> 1] as T;
+}
+
 /** Milliseconds `fn` takes. */
 export function time(fn: () => void): number {
   const t0 = performance.now();

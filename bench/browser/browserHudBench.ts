@@ -5,7 +5,7 @@
  * the bare drawing's own p95 swings by half from one page to the next. Budget: within one 60 fps
  * frame and within 1.5 × the baseline's p95.
  */
-import type { Benchmark, BenchResult } from "../Benchmark";
+import { type Benchmark, type BenchResult, middleRun } from "../Benchmark";
 import { FRAME_BUDGET_MS, measure, percentile, RATIO_BUDGET } from "./browserFrameBench";
 
 const RUNS = 3;
@@ -20,8 +20,7 @@ export const browserHudBench: Benchmark = {
       const baseP95 = percentile(r.baseline, 95);
       runs.push({ units: r.units, p95, baseP95, ratio: p95 / baseP95 });
     }
-    runs.sort((a, b) => a.ratio - b.ratio);
-    const { units, p95, baseP95, ratio } = runs[Math.floor(runs.length / 2)] as (typeof runs)[number];
+    const { units, p95, baseP95, ratio } = middleRun(runs, (r) => r.ratio);
     console.log(
       `browser with the HUD: ${units} units; ratios of the runs ${runs.map((r) => r.ratio.toFixed(2)).join(", ")}; ` +
         `the middle one: p95 ${p95.toFixed(2)} ms vs bare ${baseP95.toFixed(2)} ms (× ${ratio.toFixed(2)}, goal ≤ ${RATIO_BUDGET})`,

@@ -4,9 +4,9 @@
  * script three to five times slower than this machine): a level battle with its whole HUD,
  * twenty soldiers a side (see `firstClash.ts`), measured from the charge through the first clash
  * and the next 10 s, in three fresh pages: the run with the middle p95 is the figure, since a
- * throttled page swings with whatever else the machine runs at the time. Its baseline, in the same run at the same slowdown, is the bare-canvas
- * drawing of a battle of as many figures (the battle benchmark's page). Budget: p95 within a
- * 30 fps frame (33 ms) and within 2 × the baseline.
+ * throttled page swings with whatever else the machine runs at the time. Its baseline, in the
+ * same run at the same slowdown, is the bare-canvas drawing of a battle of as many figures (the
+ * battle benchmark's page). Budget: p95 within a 30 fps frame (33 ms) and within 2 × the baseline.
  * `browser.phone.normal.p95`: the same battle at normal speed, within one 60 fps frame.
  * `browser.phone.curtain` / `browser.phone.normal.curtain`: how long a new player waits from the
  * start scene's first frame to the first battle's scene (the start scene's 4 s floor, loading and
@@ -15,7 +15,7 @@
 import { ensureChromium, launchChromium } from "../../tools/chromium";
 import { serveStatic } from "../../tools/serveStatic";
 import type { Benchmark, BenchResult } from "../Benchmark";
-import { median } from "../Benchmark";
+import { median, middleRun } from "../Benchmark";
 import { FRAME_BUDGET_MS, measure, percentile } from "./browserFrameBench";
 import { buildGame, GAME_DIST, runFirstClash, timeToFirstBattle } from "./firstClash";
 
@@ -60,14 +60,13 @@ export const browserPhoneBench: Benchmark = {
       await server.close();
     }
     const bare = await measure("battle.html", { perSide: PER_SIDE, cpuSlowdown: SLOWDOWN });
-    const byP95 = slowRuns.slice().sort((a, b) => percentile(a, 95) - percentile(b, 95));
-    const ms = byP95[Math.floor(byP95.length / 2)] as number[];
+    const ms = middleRun(slowRuns, (r) => percentile(r, 95));
     const normalMs = normal.frames.map((f) => f.ms);
     const p95 = percentile(ms, 95);
     const baseP95 = percentile(bare.baseline, 95);
     const ratio = p95 / baseP95;
     console.log(
-      `browser phone (CPU ÷${SLOWDOWN}): p95 of the runs ${byP95.map((r) => percentile(r, 95).toFixed(1)).join(", ")} ms; ` +
+      `browser phone (CPU ÷${SLOWDOWN}): p95 of the runs ${slowRuns.map((r) => percentile(r, 95).toFixed(1)).join(", ")} ms; ` +
         `the middle one: ${ms.length} frames, p95 ${p95.toFixed(2)} ms, median ${median(ms).toFixed(2)} ms, ` +
         `worst ${Math.max(...ms).toFixed(1)} ms; bare p95 ${baseP95.toFixed(2)} ms (× ${ratio.toFixed(2)}, goal ≤ ${PHONE_RATIO_BUDGET}); ` +
         `battle loading ${slowCurtain.toFixed(0)} ms; a new player's first battle ${slowFirstBattle.toFixed(0)} ms after the start scene`,

@@ -30,7 +30,7 @@ const SIZED_PIXEL_BUDGET = 16_000_000;
 const TINTED_PIXEL_BUDGET = 4_000_000;
 
 /** Pixels from which a bitmap blitted at whole pixels is drawn in bands (backdrops, big panels). */
-export const MIN_BANDED_PIXELS = 256 * 256;
+const MIN_BANDED_PIXELS = 256 * 256;
 /** Frames a bitmap is blitted before its rows are read for bands: one only flashing by is not. */
 const BAND_AFTER_FRAMES = 8;
 /** Opaque rows in a run, at least, worth a blit of their own. */
@@ -244,6 +244,11 @@ export class BitmapCache {
     cut(runStart, runEnd, true);
     cut(runEnd, bottom, false);
     return bands;
+  }
+
+  /** Frames begun so far: the renderer counts how long a sprite holds its size by it. */
+  get framesBegun(): number {
+    return this.frameNo;
   }
 
   /** A new frame: its copies and read-backs start from none. */

@@ -16,7 +16,7 @@ import type { SceneRenderer } from "../core/Director";
 import { engine } from "../core/engine";
 import { type Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { BitmapCache, MIN_BANDED_PIXELS, multiplyInShape, type SliceLayout } from "./BitmapCache";
+import { BitmapCache, multiplyInShape, type SliceLayout } from "./BitmapCache";
 import { Graphics, isPaint, type PathCommand } from "./Graphics";
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "./Label";
 import { LabelOutline } from "./LabelOutline";
@@ -198,8 +198,6 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly caches = new WeakMap<RenderCache, CachedLook>();
   /** By sprite: the pixel size it was last drawn at, and the frames in a row it held it. */
   private readonly heldSizes = new WeakMap<Sprite, { key: number; frames: number; frame: number }>();
-  /** Frames drawn so far. */
-  private frameNo = 0;
   private readonly lookScratch: unknown[] = [];
   /**
    * True while a cached subtree is drawn into its bitmap (caches do not nest) and while a
@@ -233,7 +231,6 @@ export class CanvasRenderer implements SceneRenderer {
     const target = this.target;
     target.beginFrame?.();
     this.bitmaps.beginFrame();
-    this.frameNo++;
     const ctx = target.context;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -539,7 +536,7 @@ export class CanvasRenderer implements SceneRenderer {
         this.toPixels(ctx);
         const x = Math.round(t.tx);
         const y = Math.round(t.ty);
-        const bands = fit.width * fit.height >= MIN_BANDED_PIXELS ? this.bitmaps.bands(fit) : null;
+        const bands = this.bitmaps.bands(fit);
         if (bands) for (const band of bands) ctx.drawImage(band.image, x, y + band.y);
         else ctx.drawImage(fit.image, x, y);
         return;
@@ -625,14 +622,15 @@ export class CanvasRenderer implements SceneRenderer {
     const ph = Math.round(t.d * h);
     if (!slice && pw === bmp.width && ph === bmp.height) return bmp;
     const key = pw * 65536 + ph;
+    const frame = this.bitmaps.framesBegun;
     let held = this.heldSizes.get(sprite);
     if (!held) {
-      held = { key, frames: 0, frame: this.frameNo };
+      held = { key, frames: 0, frame };
       this.heldSizes.set(sprite, held);
-    } else if (held.frame !== this.frameNo) {
+    } else if (held.frame !== frame) {
       held.frames = held.key === key ? held.frames + 1 : 0;
       held.key = key;
-      held.frame = this.frameNo;
+      held.frame = frame;
     }
     if (held.frames < (pw * ph > MAX_SMALL_COPY_PIXELS ? STEADY_FRAMES_BIG : STEADY_FRAMES)) return null;
     return this.bitmaps.sized(bmp, pw, ph, slice);

@@ -5,7 +5,7 @@
  * facing the way its side faces (miners both ways, walking with and without ore); as many nodes
  * of every effect and damage number as the first blows show at once, taken from its prefab and
  * given back to its pool, their poses made too, and their numbers laid out. The poses are made
- * a few at a time within a few milliseconds of each frame, so that the curtain keeps moving.
+ * one at a time within a few milliseconds of each frame, so that the curtain keeps moving.
  */
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
@@ -66,7 +66,8 @@ export default class ClashWarmer {
     const pieces: Piece[] = [];
     res.preloadSpineRes(own, null, () =>
       res.preloadEnemySpineRes(enemy, null, () => {
-        const scale = ClashWarmer.figureScale(res, pieces);
+        const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
+        const scale = ClashWarmer.figureScale(res, perUnit, pieces);
         // The player's side faces right, the enemy's left (a hit flash takes the same poses);
         // miners walk both ways, with and without ore.
         for (const [ids, cache, facing] of [
@@ -87,13 +88,13 @@ export default class ClashWarmer {
             for (const name of CLASH_ANIMATIONS) pieces.push(poses(data, name, scale, [facing], skin));
           }
         }
-        // The effects load first; then their poses and the units' are made, a few a frame.
+        // The effects load first; then their poses and the units' are made, spread over frames.
         const effects = Object.entries(CLASH_EFFECTS);
         let waiting = effects.length + 1;
         const oneLoaded = () => {
           if (--waiting === 0) runSpread(pieces, done);
         };
-        for (const [name, count] of effects) ClashWarmer.warmEffect(res, name, count, pieces, oneLoaded);
+        for (const [name, count] of effects) ClashWarmer.warmEffect(res, { name, count, perUnit }, pieces, oneLoaded);
         oneLoaded();
       }),
     );
@@ -103,8 +104,7 @@ export default class ClashWarmer {
    * Screen pixels per unit of a unit's figure (the unit prefab's figure scale on this screen);
    * the poses of the figures the prefab itself carries (the marching dust) join `pieces`.
    */
-  private static figureScale(res: ResourcesCtl, pieces: Piece[]): number {
-    const perUnit = engine.director.renderer?.pixelsPerUnit?.() ?? 1;
+  private static figureScale(res: ResourcesCtl, perUnit: number, pieces: Piece[]): number {
     const node = res.createRole();
     if (!node) return perUnit;
     const spine = node.find("Body/Spine");
@@ -118,7 +118,12 @@ export default class ClashWarmer {
    * `count` nodes of the effect, their numbers laid out, back in its pool; the poses of its
    * figures join `pieces`.
    */
-  private static warmEffect(res: ResourcesCtl, name: string, count: number, pieces: Piece[], next: () => void): void {
+  private static warmEffect(
+    res: ResourcesCtl,
+    { name, count, perUnit }: { name: string; count: number; perUnit: number },
+    pieces: Piece[],
+    next: () => void,
+  ): void {
     const made: Node[] = [];
     let waiting = count;
     const oneMade = () => {
@@ -132,7 +137,7 @@ export default class ClashWarmer {
         name,
         null,
         (node: Node) => {
-          if (made.length === 0) pieces.push(...figurePieces(node, engine.director.renderer?.pixelsPerUnit?.() ?? 1));
+          if (made.length === 0) pieces.push(...figurePieces(node, perUnit));
           for (const label of node.getComponentsInChildren(Label)) label.string = DIGITS;
           made.push(node);
           oneMade();
@@ -193,7 +198,7 @@ function figurePieces(root: Node, perUnit: number): Piece[] {
 }
 
 /**
- * Runs the pieces in order, a few poses at a time, for up to `WARM_MS_PER_FRAME` of each frame
+ * Runs the pieces in order, `POSES_PER_STEP` poses at a time, for up to `WARM_MS_PER_FRAME` of each frame
  * (at least one step a frame, so that a slow device still gets there), then `done`.
  */
 function runSpread(pieces: readonly Piece[], done: () => void): void {
