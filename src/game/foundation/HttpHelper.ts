@@ -45,7 +45,7 @@ export const RETRY_FIRST_SECONDS = 1.5;
 export const RETRY_CEILING_SECONDS = 300;
 /** Far more than a document of switches or a promotion list needs. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
-/** The longest share title the WeChat share card shows whole. */
+/** A share card's title is a line or two: a longer remote one is taken for a mistake and left. */
 export const MAX_SHARE_TITLE_LENGTH = 64;
 const JSON_HEADERS = { "Content-Type": "application/json" };
 
