@@ -50,6 +50,7 @@ describe("secrets in lines and in the stored record", () => {
   const deep = (levels: number): unknown => (levels === 0 ? { token: "s3cr3t" } : { a: deep(levels - 1) });
   it.each([
     ["a record's field 12 levels deep", deep(12)],
+    ["a record's field 40 levels deep, past what is walked", deep(40)],
     ["an address's fragment", "https://login.example.com/cb#access_token=s3cr3t&state=7"],
     ["a document logged as its JSON text", '{"session_key":"s3cr3t","gold":3}'],
     ["an error's message", new Error('login refused: {"access_token": "s3cr3t"}')],

@@ -8,7 +8,7 @@
 const SECRET_FIELD = /token|key|secret|password|passwd|sign|session|openid|unionid|credential/i;
 const MASK = "***";
 /** Deeper than any document the game logs; what lies below is masked whole rather than walked. */
-const MAX_DEPTH = 32;
+const MAX_DEPTH = 16;
 const CIRCULAR = "[Circular]";
 
 /**
