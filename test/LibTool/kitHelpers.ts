@@ -31,6 +31,23 @@ export function logLines(): { info: string[]; warn: string[]; error: string[]; r
   };
 }
 
+/**
+ * Makes the game's store refuse every read (as a browser in a locked-down mode does) and records
+ * the writes; the stored values stay where they are.
+ */
+export function refuseReads(game: TestGame): string[] {
+  const writes: string[] = [];
+  const write = game.storage.setItem.bind(game.storage);
+  vi.spyOn(game.storage, "getItem").mockImplementation(() => {
+    throw new Error("SecurityError: storage is not allowed");
+  });
+  vi.spyOn(game.storage, "setItem").mockImplementation((key, value) => {
+    writes.push(key);
+    write(key, value);
+  });
+  return writes;
+}
+
 /** Loads a scene with a "Canvas" node at the design centre, which `fill` furnishes; the game runs it. */
 export function kitScene(fill: (canvas: Node) => void, options: TestGameOptions = {}): TestGame {
   const game = kitGame({

@@ -9,12 +9,17 @@ import { registerComponent } from "../../engine/core/registry";
 import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Label } from "../../engine/render/Label";
 import { EventHandler } from "../../engine/ui/EventHandler";
+import ChannelTexts from "../../lumosdk/scripts/utils/ChannelTexts";
 import { tools } from "../Manager/tools";
 import { Config } from "../UniSDK/Config";
 import { SDKManager } from "../UniSDK/SDKManager";
 import { Button } from "./Button";
 
-export const VIDEO_NOT_READY = "Ad not ready yet, please try again later";
+/** Shown when a video was not watched, in the player's language. */
+export const VIDEO_NOT_READY = {
+  cn: "广告还没准备好，请稍后再试",
+  en: "Ad not ready yet, please try again later",
+} as const;
 
 export class VideoButton extends Button {
   price: Node | null = null;
@@ -38,7 +43,7 @@ export class VideoButton extends Button {
     if (!this.endPress()) return;
     SDKManager.showRewardVideo((answer) => {
       if (answer !== 1) {
-        tools.showToast(VIDEO_NOT_READY);
+        tools.showToast(ChannelTexts.pick(VIDEO_NOT_READY.cn, VIDEO_NOT_READY.en));
         return;
       }
       if (SDKManager.addVideoCount(this.videoId, this.max)) EventHandler.emitEvents(this.endList, this.node);

@@ -4,8 +4,10 @@
  * stored as JSON under "UserData". It loads 0.01 ms after boot, saves every 10 s and when the app
  * is hidden, and announces changes of its observed fields on `zrEventManager`.
  *
- * A stored record that cannot be read is kept under "UserData_unreadable" and logged before the
- * next save replaces it. The game's own progress does not live here.
+ * A stored record that cannot be parsed is kept under "UserData_unreadable" and logged before the
+ * next save replaces it. A store that refuses the read is not an empty one: the record plays from
+ * its load defaults in memory and writes nothing over the stored one for the rest of the run. The
+ * game's own progress does not live here.
  */
 import { engine } from "../../engine/core/engine";
 import { publishAtBoot } from "./kitGlobals";
@@ -54,6 +56,8 @@ export class ArchiveManager {
   readonly autosaveMs = 10_000;
   /** Energy regenerates only while this is on; nothing in the kit turns it on. */
   isInitialized = false;
+  /** The store refused to read the record: nothing is written over it. */
+  private storeUnread = false;
 
   private _language = "zh";
   private _signDay = 1;
@@ -210,11 +214,17 @@ export class ArchiveManager {
   saveData(log = false): void {
     const data = this.toData();
     if (log) zrLogger.info("saveDate:", data);
+    if (this.storeUnread) return;
     tools.setItem(USER_DATA_KEY, JSON.stringify(data));
   }
 
   loadData(): void {
-    const text = String(tools.getItem(USER_DATA_KEY, "{}"));
+    const read = tools.tryGetItem(USER_DATA_KEY, "{}");
+    if (!read) {
+      this.storeUnread = true;
+      zrLogger.warning(`"${USER_DATA_KEY}" could not be read; playing from defaults, the stored record kept as it is`);
+    }
+    const text = String(read?.value ?? "{}");
     let stored: unknown;
     try {
       stored = JSON.parse(text);

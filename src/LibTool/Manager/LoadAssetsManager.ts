@@ -25,11 +25,6 @@ export type Complete<T = any> = ((result: T | null) => void) | null | undefined;
 
 type Type = AssetType | null | undefined;
 
-/** An asset the engine still holds; things that are no `Asset` (sprite frames, clips) count as held. */
-function isStillValid(asset: unknown): boolean {
-  return asset instanceof Asset ? asset.isValid : asset !== null && asset !== undefined;
-}
-
 function fraction(report?: Progress, scale = 1, offset = 0) {
   return (finished: number, total: number) => report?.(total > 0 ? (finished / total) * scale + offset : offset);
 }
@@ -282,7 +277,7 @@ export class LoadAssetsManager {
   /** Answers at once from the cache while the engine still holds the asset. */
   private serveCached(key: string, onComplete?: Complete): boolean {
     const cached = this.assetList.get(key);
-    if (cached === undefined || !isStillValid(cached)) return false;
+    if (!engine.assets.holds(cached)) return false;
     onComplete?.(cached);
     return true;
   }

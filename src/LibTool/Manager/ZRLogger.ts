@@ -1,11 +1,12 @@
 /**
  * The kit's console logger: one line per call with a local timestamp, a level tag and the parts
  * joined in one bracketed text, each in its own colour; and a dated record in storage that grows
- * for seven days. It never throws: a part without a JSON form is written as text. Secret fields of
- * logged records and secret query fields of logged addresses are masked.
+ * for seven days. It never throws: a part without a JSON form is written as text. Secrets are
+ * masked in the lines and in the stored record alike: fields of logged records at any depth, and
+ * secret fields written inside texts (an address's query or fragment, a JSON text, an error's message).
  */
 import { engine } from "../../engine/core/engine";
-import { redactSecrets, redactUrl } from "../../lumosdk/scripts/utils/redactSecrets";
+import { redactSecrets, redactText } from "../../lumosdk/scripts/utils/redactSecrets";
 import { publishAtBoot } from "./kitGlobals";
 import { tools } from "./tools";
 
@@ -55,10 +56,10 @@ function partToString(part: unknown): string {
     try {
       return JSON.stringify(redactSecrets(part));
     } catch {
-      return textOf(part);
+      return redactText(textOf(part));
     }
   }
-  return typeof part === "string" ? redactUrl(part) : textOf(part);
+  return redactText(typeof part === "string" ? part : textOf(part));
 }
 
 export class ZRLogger {
@@ -90,7 +91,10 @@ export class ZRLogger {
   recordData(key: string, ...data: unknown[]): void {
     const now = engine.clock.now();
     const entry = (): RecordEntry => ({ time: this.getTime(), info: "[Record]", data: safeJson(data) });
-    const record = this.getRecordData(key);
+    const read = tools.tryGetItem(key);
+    // A store that refuses the read is not an empty one: no new record goes over the stored one.
+    if (!read) return;
+    const record = this.parseRecord(key, read.value);
     if (!record || typeof record !== "object") {
       tools.setItem(key, JSON.stringify({ time: now, value: [entry()] }));
       return;
@@ -102,7 +106,10 @@ export class ZRLogger {
 
   /** The record under `key`, parsed; null when nothing (or an empty text, or no JSON) is stored. */
   getRecordData(key: string): RecordData | null {
-    const text = tools.getItem(key);
+    return this.parseRecord(key, tools.getItem(key));
+  }
+
+  private parseRecord(key: string, text: string | null): RecordData | null {
     if (typeof text !== "string" || text === "") return null;
     try {
       return JSON.parse(text) as RecordData;
@@ -121,11 +128,12 @@ export class ZRLogger {
   }
 }
 
+/** The parts as JSON for the stored record, secrets masked. */
 function safeJson(data: readonly unknown[]): string {
   try {
-    return JSON.stringify(data);
+    return JSON.stringify(redactSecrets(data));
   } catch {
-    return JSON.stringify(data.map(textOf));
+    return JSON.stringify(data.map((part) => redactText(textOf(part))));
   }
 }
 

@@ -75,6 +75,19 @@ export class tools {
     return def === undefined ? (null as T) : def;
   }
 
+  /**
+   * As `getItem`, but a store that refuses the read answers null (logged) instead of throwing: a
+   * caller then plays from its defaults and writes nothing over what the store holds.
+   */
+  static tryGetItem<T = null>(key: string, def?: T): { value: string | T } | null {
+    try {
+      return { value: tools.getItem(key, def) };
+    } catch (e) {
+      console.warn(`storage refused to read "${key}"`, e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
   static setItem(key: string, value: string | number): void {
     engine.storage.setItem(key, String(value));
   }

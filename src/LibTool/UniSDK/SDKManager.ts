@@ -50,6 +50,8 @@ export class SDKManager {
   static adCount = 0;
   static isNoneAd = false;
   static openID = "";
+  /** The store refused to read "adCount": the count plays from 0 and is not written over it. */
+  private static adCountUnread = false;
   /** The iOS bridge's delegate of the run. */
   static get ugHelper(): NuvikHelper {
     return NuvikHelper.inst;
@@ -62,6 +64,7 @@ export class SDKManager {
       SDKManager.isRecordAd = true;
       SDKManager.adCount = 0;
       SDKManager.isNoneAd = false;
+      SDKManager.adCountUnread = false;
       engine.globals.SDKManager ??= SDKManager;
     });
   }
@@ -82,9 +85,13 @@ export class SDKManager {
   }
 
   static initialize(channelId: string | undefined, _group: string, _appId = "", _company = "zr"): void {
-    if (SDKManager.isRecordAd) SDKManager.adCount = Number(tools.getItem("adCount", 0)) || 0;
+    if (SDKManager.isRecordAd) {
+      const stored = tools.tryGetItem("adCount", 0);
+      SDKManager.adCountUnread = stored === null;
+      SDKManager.adCount = Number(stored?.value ?? 0) || 0;
+    }
     let id = channelId ?? "";
-    if (SDKManager.isCheat) id = String(tools.getItem("channel", "0"));
+    if (SDKManager.isCheat) id = String(tools.tryGetItem("channel", "0")?.value ?? "0");
     zrLogger.info("SDK Init, channel: ", id);
     SDKManager.channelId = id;
     if (SDKManager.channel === ChannelID.UN) SDKManager.un.setLoginCallback(() => {});
@@ -309,7 +316,7 @@ export class SDKManager {
 
   static subAdCount(n: number): void {
     SDKManager.adCount -= n;
-    tools.setItem("adCount", SDKManager.adCount);
+    if (!SDKManager.adCountUnread) tools.setItem("adCount", SDKManager.adCount);
   }
 
   /** The stored count of watched videos for `key`. */

@@ -8,6 +8,7 @@
 import type { FrameSystem } from "../core/Director";
 import { AssetError } from "../core/errors";
 import type { Node } from "../core/Node";
+import { Asset } from "./Asset";
 import type { AssetSource } from "./AssetSource";
 import { Bundle, type BundleHost, type CompleteCallback } from "./Bundle";
 import { type DownloadDone, Downloader, type DownloadRequest } from "./Downloader";
@@ -50,9 +51,13 @@ export interface CachedAsset {
 
 /**
  * An outside address a picture may come from: an absolute http or https URL, or a path of plain
- * segments under the build's own root ("img/icon.png"); nothing that climbs out or names a scheme.
+ * segments under the build's own root ("img/icon.png"); nothing that climbs out, names a scheme or
+ * starts at the server's root ("/etc/a.png"). The one check of outside addresses: the engine's
+ * remote loads and the channel layer's outside input both ask it.
  */
 export function isAllowedRemoteAddress(url: string): boolean {
+  // A browser reads "\\" as "/" in a web address, so it could hide a climb out.
+  if (url.includes("\\")) return false;
   if (/^https?:\/\//i.test(url)) {
     try {
       const u = new URL(url);
@@ -61,7 +66,7 @@ export function isAllowedRemoteAddress(url: string): boolean {
       return false;
     }
   }
-  return /^\/?(?:[\w-][\w.-]*\/)*[\w-][\w.-]*$/.test(url) && !url.split("/").some((s) => s === "." || s === "..");
+  return /^(?:[\w-][\w.-]*\/)*[\w-][\w.-]*$/.test(url) && !url.split("/").some((s) => s === "." || s === "..");
 }
 
 export interface LoadBundleOptions {
@@ -156,6 +161,18 @@ export class AssetManager implements FrameSystem, BundleHost {
     if (!b || this.bundles.get(b.name) !== b) return;
     b.releaseAll();
     this.bundles.delete(b.name);
+  }
+
+  /**
+   * Whether the engine still counts the asset as valid: an `Asset` until it is released; anything
+   * else (a sprite frame, a remote picture) while a bundle or the remote cache still holds it.
+   */
+  holds(asset: unknown): boolean {
+    if (asset instanceof Asset) return asset.isValid;
+    if (asset === null || typeof asset !== "object") return false;
+    for (const b of this.bundles.values()) if (b.holds(asset)) return true;
+    for (const a of this.remote.values()) if (a === asset) return true;
+    return false;
   }
 
   /** Drops an asset from whichever bundle caches it; a released `Asset` becomes invalid. */

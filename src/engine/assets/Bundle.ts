@@ -177,6 +177,12 @@ export class Bundle implements AssetOwner {
     this.fetched.clear();
   }
 
+  /** Whether this bundle still caches this very asset. */
+  holds(asset: unknown): boolean {
+    for (const kinds of this.cache.values()) for (const a of kinds.values()) if (a === asset) return true;
+    return false;
+  }
+
   /** Drops this very asset wherever it is cached; false when this bundle does not hold it. */
   releaseAsset(asset: object): boolean {
     for (const [path, kinds] of this.cache) {

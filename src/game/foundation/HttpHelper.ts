@@ -1,9 +1,16 @@
 /**
  * The remote game configuration: one small JSON document of switches per channel, fetched once
- * per run in the background and retried every 1.5 s until it arrives, and the yes/no questions
- * the game asks of it. Also the game's two JSON helpers over `engine.http`.
+ * per run in the background, and the yes/no questions the game asks of it. Also the game's two
+ * JSON helpers over `engine.http`.
+ *
+ * A failed fetch is tried again, 1.5 s after the first failure and twice as long after each next
+ * one up to 5 minutes, so a server that answers an error page costs a phone a handful of fetches
+ * a minute at first and one every 5 minutes after. A body past 64 KB is broken off unread, and an
+ * answer that parses as JSON but is no object ends the fetch for the run: asking again would only
+ * bring the same answer.
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
+import WxApi from "../../lumosdk/scripts/else/WxApi";
 import { redactSecrets } from "../../lumosdk/scripts/utils/redactSecrets";
 import BuildSettings from "./BuildSettings";
 import { PlatformEnum } from "./GameEnum";
@@ -33,7 +40,13 @@ const WX_CONFIG_PATHS = ["/vorpa/wx/vorpa_wx2021.json", "/vorpa/wx/vorpa_wx2222.
 const OPPO_CONFIG_PATH = "/oppo/vorpa_oppo.json";
 const VIVO_CONFIG_PATH = "/vivo/vorpa_vivo.json";
 const DAOCHU_LIST_PATH = "/api/wx/findGameLoc";
-const RETRY_SECONDS = 1.5;
+/** The wait after the first failure; each next failure doubles it, up to the ceiling. */
+export const RETRY_FIRST_SECONDS = 1.5;
+export const RETRY_CEILING_SECONDS = 300;
+/** Far more than a document of switches or a promotion list needs. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+/** A share card's title is a line or two: a longer remote one is taken for a mistake and left. */
+export const MAX_SHARE_TITLE_LENGTH = 64;
 const JSON_HEADERS = { "Content-Type": "application/json" };
 
 export default class HttpHelper {
@@ -123,13 +136,19 @@ export default class HttpHelper {
 
   /** A GET whose answer is the parsed JSON body; statuses 200 to 399 succeed. */
   static async doHttpAsynGet(url: string): Promise<unknown> {
-    const res = await engine.http.request({ method: "GET", url, headers: JSON_HEADERS });
+    const res = await engine.http.request({ method: "GET", url, headers: JSON_HEADERS, maxBytes: MAX_ANSWER_BYTES });
     return parseAnswer(res.status, res.text, 399);
   }
 
   /** A POST of `body` as JSON whose answer is the parsed JSON body; any 2xx succeeds. */
   static async doHttpAsynPost(url: string, body: unknown): Promise<unknown> {
-    const res = await engine.http.request({ method: "POST", url, body, headers: JSON_HEADERS });
+    const res = await engine.http.request({
+      method: "POST",
+      url,
+      body,
+      headers: JSON_HEADERS,
+      maxBytes: MAX_ANSWER_BYTES,
+    });
     return parseAnswer(res.status, res.text, 299);
   }
 
@@ -146,50 +165,75 @@ export default class HttpHelper {
     );
   }
 
-  /** GETs the document until it arrives, 1.5 s between tries; only an object counts as one. */
+  /**
+   * GETs the document until it arrives, backing off between tries; an answer that parses but is
+   * no object ends the fetch for the run.
+   */
   private static fetchGameConfig(url: string, then: () => void): void {
-    const generation = HttpHelper.generation;
-    const attempt = () => {
-      HttpHelper.doHttpAsynGet(url)
-        .then((doc) => {
-          if (!isRecord(doc)) throw new Error("the document is not a JSON object");
-          return doc as RemoteGameConfig;
-        })
-        .then(
-          (doc) => {
-            if (generation !== HttpHelper.generation) return;
-            HttpHelper._gameConfig = doc;
-            HttpHelper._requestGameConfigSuccess = true;
-            console.log("加载服务器配置文件成功：", redactSecrets(doc));
-            then();
-          },
-          (e: unknown) => {
-            if (generation !== HttpHelper.generation) return;
-            console.warn("加载服务器配置文件失败：", url, errorText(e));
-            engine.director.scheduler.after(RETRY_SECONDS, attempt);
-          },
-        );
-    };
-    attempt();
+    HttpHelper.keepTrying(
+      () => HttpHelper.doHttpAsynGet(url),
+      (doc) => {
+        if (!isRecord(doc)) {
+          console.warn("加载服务器配置文件失败：", url, "the document is not a JSON object; not asked again this run");
+          return;
+        }
+        HttpHelper._gameConfig = doc as RemoteGameConfig;
+        HttpHelper._requestGameConfigSuccess = true;
+        console.log("加载服务器配置文件成功：", redactSecrets(doc));
+        if (HttpHelper.isWxBuild()) HttpHelper.takeShareTitle(doc.shareTitle);
+        then();
+      },
+      (e) => console.warn("加载服务器配置文件失败：", url, errorText(e)),
+    );
   }
 
-  /** POSTs for the cross-promotion list until it answers, 1.5 s between tries. */
+  /** POSTs for the cross-promotion list until it answers, backing off between tries. */
   private static fetchDaoChuList(then: () => void): void {
+    HttpHelper.keepTrying(
+      () => HttpHelper.doHttpAsynPost(BuildSettings.promotionHost + DAOCHU_LIST_PATH, { appid: BuildSettings.wxAppId }),
+      (answer) => {
+        console.log("请求导出信息成功:", redactSecrets(answer));
+        const { code, data } = (isRecord(answer) ? answer : {}) as { code?: unknown; data?: unknown };
+        if (code === 200 && Array.isArray(data) && data.length > 0) HttpHelper._daoChuList = data as DaoChuEntry[];
+        HttpHelper._requestDaoChuSuccess = true;
+        then();
+      },
+      (e) => console.warn("请求导出信息失败", errorText(e)),
+    );
+  }
+
+  /** A non-empty text the share card can show becomes the share title; anything else is logged and left. */
+  private static takeShareTitle(title: unknown): void {
+    if (title === undefined || title === "") return;
+    if (typeof title !== "string" || title.length > MAX_SHARE_TITLE_LENGTH) {
+      const shown = typeof title === "string" ? `${title.length} characters` : typeof title;
+      console.warn("remote shareTitle ignored:", shown);
+      return;
+    }
+    WxApi.shareTitle = title;
+  }
+
+  /**
+   * Runs `request` until it answers, waiting 1.5 s after the first failure and twice as long
+   * after each next, up to the ceiling; what comes after a new boot is dropped.
+   */
+  private static keepTrying(
+    request: () => Promise<unknown>,
+    onAnswer: (answer: unknown) => void,
+    onFailure: (e: unknown) => void,
+  ): void {
     const generation = HttpHelper.generation;
+    let wait = RETRY_FIRST_SECONDS;
     const attempt = () => {
-      HttpHelper.doHttpAsynPost(BuildSettings.promotionHost + DAOCHU_LIST_PATH, { appid: BuildSettings.wxAppId }).then(
+      request().then(
         (answer) => {
-          if (generation !== HttpHelper.generation) return;
-          console.log("请求导出信息成功:", redactSecrets(answer));
-          const { code, data } = (isRecord(answer) ? answer : {}) as { code?: unknown; data?: unknown };
-          if (code === 200 && Array.isArray(data) && data.length > 0) HttpHelper._daoChuList = data as DaoChuEntry[];
-          HttpHelper._requestDaoChuSuccess = true;
-          then();
+          if (generation === HttpHelper.generation) onAnswer(answer);
         },
         (e: unknown) => {
           if (generation !== HttpHelper.generation) return;
-          console.warn("请求导出信息失败", errorText(e));
-          engine.director.scheduler.after(RETRY_SECONDS, attempt);
+          onFailure(e);
+          engine.director.scheduler.after(wait, attempt);
+          wait = Math.min(wait * 2, RETRY_CEILING_SECONDS);
         },
       );
     };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/render/Label";
+import type { TestGameOptions } from "../../../src/engine/testing";
 import { Button } from "../../../src/LibTool/Component/Button";
 import { VideoButton } from "../../../src/LibTool/Component/VideoButton";
 import { lumosdk } from "../../../src/lumosdk/scripts/myJs";
@@ -15,7 +16,7 @@ interface Rig {
   pressTimes: number[];
 }
 
-function rig(setUp: (b: Button) => void = () => {}, Kind: typeof Button = Button): Rig {
+function rig(setUp: (b: Button) => void = () => {}, Kind: typeof Button = Button, options: TestGameOptions = {}): Rig {
   let button: Button | null = null;
   let probe: Probe | null = null;
   let node: Node | null = null;
@@ -32,7 +33,7 @@ function rig(setUp: (b: Button) => void = () => {}, Kind: typeof Button = Button
       button[list] = [handler(node, method)];
     }
     setUp(button);
-  });
+  }, options);
   const r = {
     game,
     button: button as unknown as Button,
@@ -151,19 +152,24 @@ describe("kit video button", () => {
     expect(ran).toEqual(runs);
   });
 
-  it("a video not watched shows the toast and keeps the counter", () => {
+  // The fault: the toast was in English on a Chinese device.
+  it.each([
+    ["zh-CN", "广告还没准备好，请稍后再试"],
+    ["en-US", "Ad not ready yet, please try again later"],
+  ])("a video not watched shows the toast in the player's language (%s) and keeps the counter", (language, toast) => {
     const r = rig(
       (b) => {
         (b as VideoButton).videoId = "vb_gold";
         (b as VideoButton).max = 3;
       },
       VideoButton as typeof Button,
+      { language },
     );
     lumosdk.showVideo = (_o, cb) => cb("videoPlayBreak");
     hold(r, 0.1);
     expect(
       r.game.director.scene?.getChildByName("node_tips")?.getChildByName("tx_msg")?.getComponent(Label)?.string,
-    ).toBe("Ad not ready yet, please try again later");
+    ).toBe(toast);
     expect(r.game.storage.getItem("vb_gold")).toBeNull();
     expect(r.probe.calls).toEqual(["start"]);
   });

@@ -18,7 +18,7 @@ class Rewarded extends SignInView {
   }
 }
 
-function signIn(now: number, record: Record<string, number> = {}) {
+function signIn(now: number, record: Record<string, number> = {}, language?: string) {
   let view: Rewarded | null = null;
   const game = kitScene(
     (canvas) => {
@@ -33,7 +33,7 @@ function signIn(now: number, record: Record<string, number> = {}) {
       view.getNode = box(n, "Get", 100, 50);
       view.doubleButton = box(n, "Double", 100, 50);
     },
-    { now, storage: { UserData: JSON.stringify({ signDay: 0, lastDay: 1, lastTime: 0, ...record }) } },
+    { now, language, storage: { UserData: JSON.stringify({ signDay: 0, lastDay: 1, lastTime: 0, ...record }) } },
   );
   game.step();
   const v = view as unknown as Rewarded;
@@ -64,15 +64,22 @@ describe("template sign-in view", () => {
     expect(looks()).toBe("-S -- -- -- -- -- --");
   });
 
-  it("a double claim with the video broken off toasts and changes nothing", () => {
-    const { game, view } = signIn(Date.UTC(2026, 5, 5, 12));
-    lumosdk.showVideo = (_o, cb) => cb("videoPlayBreak");
-    view.onTouchDouble();
-    const toast = game.director.scene?.getChildByName("node_tips");
-    expect(toast?.getChildByName("tx_msg")?.getComponent(Label)?.string).toBe("No ads now. Try later.");
-    expect(toast?.group).toBe("UI");
-    expect([archiveManager.signDay, view.rewards]).toEqual([0, []]);
-  });
+  // The fault: the toast was in English on a Chinese device.
+  it.each([
+    ["zh-CN", "暂时没有广告，请稍后再试"],
+    ["en-US", "No ads now. Try later."],
+  ])(
+    "a double claim with the video broken off toasts in the player's language (%s) and changes nothing",
+    (language, text) => {
+      const { game, view } = signIn(Date.UTC(2026, 5, 5, 12), {}, language);
+      lumosdk.showVideo = (_o, cb) => cb("videoPlayBreak");
+      view.onTouchDouble();
+      const toast = game.director.scene?.getChildByName("node_tips");
+      expect(toast?.getChildByName("tx_msg")?.getComponent(Label)?.string).toBe(text);
+      expect(toast?.group).toBe("UI");
+      expect([archiveManager.signDay, view.rewards]).toEqual([0, []]);
+    },
+  );
 
   it("two quick double presses claim one day: the claim is tested again when the video answers", () => {
     const { view } = signIn(Date.UTC(2026, 5, 5, 12));

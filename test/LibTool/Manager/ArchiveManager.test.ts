@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { archiveManager } from "../../../src/LibTool/Manager/ArchiveManager";
 import { soundsManager } from "../../../src/LibTool/Manager/SoundsManager";
 import { zrEventManager } from "../../../src/LibTool/Manager/ZREventManager";
-import { kitGame, logLines } from "../kitHelpers";
+import { kitGame, logLines, refuseReads } from "../kitHelpers";
 
 let log: ReturnType<typeof logLines> | null = null;
 afterEach(() => log?.restore());
@@ -61,6 +61,25 @@ describe("kit save record: load", () => {
     expect(archiveManager.signDay).toBe(1);
     game.advance(10);
     expect(JSON.parse(game.storage.getItem("UserData") as string).signDay).toBe(1);
+  });
+});
+
+// The fault: with reads refused the load threw out of a frame, and 10 s later the autosave wrote the
+// constructor's values over the stored record.
+describe("kit save record: a store that refuses to read", () => {
+  it("plays from the load defaults in memory and writes nothing over the stored record", () => {
+    const game = kitGame({ storage: stored({ coin: 500, signDay: 3 }) });
+    log = logLines();
+    const writes = refuseReads(game);
+    game.step();
+    expect([archiveManager.coin, archiveManager.signDay, archiveManager.gameData]).toEqual([0, 0, {}]);
+    archiveManager.coin = 20;
+    archiveManager.setSignDay(1);
+    game.advance(20);
+    game.engine.events.emit("hide");
+    expect(writes).toEqual([]);
+    expect(JSON.parse(game.storage.toObject().UserData as string)).toEqual({ coin: 500, signDay: 3 });
+    expect(log.warn.some((l) => l.includes('"UserData" could not be read'))).toBe(true);
   });
 });
 

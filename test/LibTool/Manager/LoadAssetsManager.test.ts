@@ -4,6 +4,7 @@ import { scenePreload } from "../../../src/engine/assets/scenePreload";
 import { TextAsset } from "../../../src/engine/assets/TextAsset";
 import { Scene } from "../../../src/engine/core/Scene";
 import { loadAssetsManager } from "../../../src/LibTool/Manager/LoadAssetsManager";
+import { safePictureAddress } from "../../../src/lumosdk/scripts/utils/outsideInput";
 import { KIT_FIXTURES, kitGame, logLines } from "../kitHelpers";
 
 let log: ReturnType<typeof logLines>;
@@ -228,23 +229,30 @@ describe("remote pictures", () => {
     expect(game.assets.cachedAssets().some((c) => c.bundle === "remote")).toBe(true);
   });
 
-  it.each([["javascript:alert(1)"], ["file:///etc/passwd"], ["../../secret.png"], ["//evil.example.com/x.png"]])(
-    "refuse %s without a download, with the loader's warning and an empty answer",
-    (url) => {
-      const game = kitGame();
-      log = logLines();
-      let tried = false;
-      game.assets.remoteLoader = () => {
-        tried = true;
-        return {};
-      };
-      const got: unknown[] = [];
-      loadAssetsManager.loadNetAsset(url, ".png", null, null, (a) => got.push(a));
-      game.step(2);
-      expect([tried, got]).toEqual([false, [null]]);
-      expect(log.warn[0]).toMatch(/^【 Load Error : /);
-    },
-  );
+  // The fault: the engine's check let "/etc/a.png" through while the channel layer's refused it.
+  it.each([
+    ["javascript:alert(1)"],
+    ["file:///etc/passwd"],
+    ["../../secret.png"],
+    ["//evil.example.com/x.png"],
+    ["/etc/a.png"],
+    ["promo\\..\\..\\secret.png"],
+    ["https://cdn.example.com\\..\\x.png"],
+  ])("refuse %s without a download, with the loader's warning and an empty answer, as outside input does", (url) => {
+    expect(safePictureAddress(url, "test")).toBeNull();
+    const game = kitGame();
+    log = logLines();
+    let tried = false;
+    game.assets.remoteLoader = () => {
+      tried = true;
+      return {};
+    };
+    const got: unknown[] = [];
+    loadAssetsManager.loadNetAsset(url, ".png", null, null, (a) => got.push(a));
+    game.step(2);
+    expect([tried, got]).toEqual([false, [null]]);
+    expect(log.warn[0]).toMatch(/^【 Load Error : /);
+  });
 
   it("takes a plain path under the build's own root", () => {
     const game = kitGame();
@@ -253,5 +261,24 @@ describe("remote pictures", () => {
     loadAssetsManager.loadNetAsset("promo/icon_1.png", ".png", null, null, (a) => got.push(a));
     game.step(3);
     expect(got).toEqual([{ url: "promo/icon_1.png" }]);
+    expect(safePictureAddress("promo/icon_1.png", "test")).toBe("promo/icon_1.png");
+  });
+
+  // The fault: every entry that is no `Asset` (a remote picture's sprite frame) counted as valid,
+  // so a picture the engine had released was served on.
+  it("load again a picture the engine released meanwhile, and the new one replaces the entry", () => {
+    const game = kitGame();
+    let made = 0;
+    game.assets.remoteLoader = () => ({ picture: ++made });
+    const got: unknown[] = [];
+    const url = "https://cdn.example.com/promo.png";
+    loadAssetsManager.loadNetAsset(url, ".png", null, null, (a) => got.push(a));
+    game.step(3);
+    game.assets.releaseAsset(got[0] as object);
+    loadAssetsManager.loadNetAsset(url, ".png", null, null, (a) => got.push(a));
+    expect(got).toHaveLength(1);
+    game.step(3);
+    expect(got).toEqual([{ picture: 1 }, { picture: 2 }]);
+    expect(loadAssetsManager.assetList.get(url)).toBe(got[1]);
   });
 });

@@ -3,7 +3,7 @@ import { Delegate } from "../../../src/LibTool/Manager/Delegate";
 import { zrEventListener } from "../../../src/LibTool/Manager/ZREventListener";
 import { zrEventManager } from "../../../src/LibTool/Manager/ZREventManager";
 import { zrLogger } from "../../../src/LibTool/Manager/ZRLogger";
-import { kitGame, logLines } from "../kitHelpers";
+import { kitGame, logLines, refuseReads } from "../kitHelpers";
 
 let log: ReturnType<typeof logLines> | null = null;
 afterEach(() => log?.restore());
@@ -36,12 +36,36 @@ describe("kit logger lines", () => {
     log = logLines();
     const loop: Record<string, unknown> = {};
     loop.self = loop;
-    expect(() => zrLogger.warning("cycle", loop)).not.toThrow();
+    expect(() => zrLogger.warning("cycle", loop, { big: 10n })).not.toThrow();
     zrLogger.info("SDK Init, channel: 5");
     zrLogger.error("boom");
-    expect(log.warn[0]).toBe("【 cycle, [object Object] 】");
+    expect(log.warn[0]).toBe('【 cycle, {"self":"[Circular]"}, [object Object] 】');
     expect(log.info).toEqual(["【 SDK Init, channel: 5 】"]);
     expect(log.error).toEqual(["【 boom 】"]);
+  });
+});
+
+// The fault: these secrets reached the console and the stored record in the clear.
+describe("secrets in lines and in the stored record", () => {
+  const deep = (levels: number): unknown => (levels === 0 ? { token: "s3cr3t" } : { a: deep(levels - 1) });
+  it.each([
+    ["a record's field 12 levels deep", deep(12)],
+    ["a record's field 40 levels deep, past what is walked", deep(40)],
+    ["an address's fragment", "https://login.example.com/cb#access_token=s3cr3t&state=7"],
+    ["a document logged as its JSON text", '{"session_key":"s3cr3t","gold":3}'],
+    ["an error's message", new Error('login refused: {"access_token": "s3cr3t"}')],
+    ["an address inside a record's text", { url: "https://a.example.com/x?sign=s3cr3t&lv=2" }],
+  ])("masks %s", (_case, part) => {
+    const game = kitGame();
+    log = logLines();
+    zrLogger.info("answer", part);
+    zrLogger.recordData("trace", "answer", part);
+    const stored = game.storage.toObject().trace as string;
+    for (const text of [log.info[0] as string, stored]) {
+      expect(text).not.toContain("s3cr3t");
+      expect(text).toContain("***");
+    }
+    expect(log.info[0]).toMatch(/state=7|"gold":3|lv=2|login refused|\{"a":/);
   });
 });
 
@@ -60,6 +84,14 @@ describe("dated record", () => {
     game.clock.advance(1);
     zrLogger.recordData("trace", "late");
     expect(zrLogger.getRecordData("trace")).toEqual(week);
+  });
+
+  it("starts no new record over one the store refused to read", () => {
+    const game = kitGame({ storage: { trace: '{"time":1,"value":[]}' } });
+    log = logLines();
+    const writes = refuseReads(game);
+    expect(() => zrLogger.recordData("trace", "start")).not.toThrow();
+    expect(writes).toEqual([]);
   });
 
   it("reads nothing from an empty text and a warning from a text that is no JSON", () => {

@@ -12,7 +12,7 @@ import { SDKManager } from "../../../src/LibTool/UniSDK/SDKManager";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import { lumosdk } from "../../../src/lumosdk/scripts/myJs";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
-import { logLines } from "../kitHelpers";
+import { logLines, refuseReads } from "../kitHelpers";
 import { channelGame } from "./channelHelpers";
 
 let lines: ReturnType<typeof logLines>;
@@ -41,6 +41,20 @@ describe("the channel switch before its configuration has loaded", () => {
     expect(SDKManager.isNetWorkAvailable()).toBe(false);
     expect(lines.error.filter((l) => l.includes("Config is not init!"))).toHaveLength(3);
     expect(facadeOps()).toEqual([]);
+  });
+});
+
+// The fault: with reads refused, initialising threw out of the start scene's frame.
+describe("the channel switch on a store that refuses to read", () => {
+  it("starts with no stored count or cheat channel, and writes nothing over the stored count", () => {
+    const game = createTestGame({ storage: { adCount: "7", channel: "3" } });
+    const writes = refuseReads(game);
+    SDKManager.setCheat(true);
+    SDKManager.initialize("5", "default");
+    expect([SDKManager.adCount, SDKManager.channelId]).toEqual([0, "0"]);
+    SDKManager.subAdCount(1);
+    expect(writes).toEqual([]);
+    expect(game.storage.toObject().adCount).toBe("7");
   });
 });
 

@@ -8,12 +8,14 @@
 
 import { engine } from "../../../engine/core/engine";
 import type { Node } from "../../../engine/core/Node";
+import ChannelTexts from "../../../lumosdk/scripts/utils/ChannelTexts";
 import { archiveManager } from "../../Manager/ArchiveManager";
 import { tools } from "../../Manager/tools";
 import { SDKManager } from "../../UniSDK/SDKManager";
 import { ViewBase } from "./ViewBase";
 
-export const NO_ADS_TOAST = "No ads now. Try later.";
+/** Shown when the double claim's video was not watched, in the player's language. */
+export const NO_ADS_TOAST = { cn: "暂时没有广告，请稍后再试", en: "No ads now. Try later." } as const;
 
 export class SignInView extends ViewBase {
   override viewName = "SignInView";
@@ -67,7 +69,7 @@ export class SignInView extends ViewBase {
     if (this.isAnimation || !this.canSignIn()) return;
     SDKManager.showRewardVideo((answer) => {
       if (answer !== 1) {
-        tools.showToast(NO_ADS_TOAST, 0.5, "UI");
+        tools.showToast(ChannelTexts.pick(NO_ADS_TOAST.cn, NO_ADS_TOAST.en), 0.5, "UI");
         return;
       }
       // The day may have been claimed while the video played.

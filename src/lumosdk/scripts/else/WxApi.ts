@@ -31,12 +31,17 @@ interface CustomAd {
   hide(): void;
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the game calls it as a set of static members
-export default class WxApi {
-  static shareTitle = ChannelTexts.pick(
+function defaultShareTitle(): string {
+  return ChannelTexts.pick(
     "快来和我一起消灭入侵的敌人吧！松果联盟需要你！",
     "Come and beat the invaders with me! The alliance needs you!",
   );
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the game calls it as a set of static members
+export default class WxApi {
+  /** The share card's title: the game's own in the player's language, or the remote configuration's. */
+  static shareTitle = defaultShareTitle();
   static get shareImgUrl(): string {
     return AdSettings.shareImageUrl;
   }
@@ -64,6 +69,7 @@ export default class WxApi {
 
   static {
     onEngineBoot(() => {
+      WxApi.shareTitle = defaultShareTitle();
       WxApi.shareStartTime = 0;
       WxApi.shareCaller = null;
       WxApi.shareCallBack = null;

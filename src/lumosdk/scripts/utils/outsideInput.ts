@@ -10,12 +10,7 @@ const SAFE_ID = /^[A-Za-z0-9._-]+$/;
 
 /** The address when it may be loaded as a picture, else null (logged). */
 export function safePictureAddress(value: unknown, where: string): string | null {
-  const ok =
-    typeof value === "string" &&
-    value !== "" &&
-    !value.startsWith("/") &&
-    !value.includes("\\") &&
-    isAllowedRemoteAddress(value);
+  const ok = typeof value === "string" && isAllowedRemoteAddress(value);
   if (!ok) console.warn(`${where}: refused picture address`, JSON.stringify(String(value).slice(0, 80)));
   return ok ? (value as string) : null;
 }
