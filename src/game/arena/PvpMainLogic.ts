@@ -66,14 +66,19 @@ export default class PvpMainLogic {
     const lvMin = Math.floor(row.lvMin);
     const lvMax = Math.floor(row.lvMax);
     info.roleLvList = info.roleIdList.map(() => Util.randomInt2(lvMin, lvMax));
-    let power = 0;
-    info.roleIdList.forEach((roleId, i) => {
-      const level = info.roleLvList[i]!;
-      const base = ResourcesCtl.getInstance().getRoleConfig(roleId)!.fightPower;
-      power += ProgressionRules.roleFightPower(base, level, Global.enemyRoleSkinIndex(level)) * info.roleNumList[i]!;
-    });
-    info.fightPowerTotal = Math.floor(power);
+    info.fightPowerTotal = this.teamFightPower(info);
     return info;
+  }
+
+  /** A robot team's fight power, rounded down: each unit at its level, breakthroughs and star tier. */
+  teamFightPower(team: Pick<RobotEnemyInfo, "roleIdList" | "roleNumList" | "roleLvList">): number {
+    let power = 0;
+    team.roleIdList.forEach((roleId, i) => {
+      const level = team.roleLvList[i]!;
+      const base = ResourcesCtl.getInstance().getRoleConfig(roleId)?.fightPower ?? 0;
+      power += ProgressionRules.roleFightPower(base, level, Global.enemyRoleSkinIndex(level)) * team.roleNumList[i]!;
+    });
+    return Math.floor(power);
   }
 
   /**
