@@ -102,9 +102,16 @@ function buildLobby(): Node {
   }).node;
   next.getChildByName("Label")?.destroy();
   view.btnGradeRewardNode = next;
-  const rank = makeNode("RankInfo", { parent: next, y: 70, w: 500, h: 40 });
-  addLabel("Label", "", { parent: rank, w: 500, h: 40, size: 28, bold: true, colour: GOLDEN, outline: OUTLINE });
-  view.rankInfoNode = rank;
+  view.rankInfoNode = addLabel("RankInfo", "", {
+    parent: next,
+    y: 70,
+    w: 500,
+    h: 40,
+    size: 28,
+    bold: true,
+    colour: GOLDEN,
+    outline: OUTLINE,
+  }).node;
   const layout = makeNode("Layout", { parent: next, y: -16, w: 520, h: 130 });
   for (const [i, x] of [
     [0, -130],
