@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../src/engine/core/engine";
 import type { Label } from "../../../src/engine/render/Label";
-import type { ProgressBar } from "../../../src/engine/render/ProgressBar";
 import { Sprite } from "../../../src/engine/render/Sprite";
 import type { TestGame } from "../../../src/engine/testing";
 import ChangeNamePopup from "../../../src/game/arena/ChangeNamePopup";
