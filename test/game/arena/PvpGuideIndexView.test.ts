@@ -3,11 +3,11 @@ import { engine } from "../../../src/engine/core/engine";
 import type { Node } from "../../../src/engine/core/Node";
 import type { Label } from "../../../src/engine/render/Label";
 import type { TestGame } from "../../../src/engine/testing";
+import PvpGuideIndexView from "../../../src/game/arena/PvpGuideIndexView";
 import GameData from "../../../src/game/foundation/GameData";
 import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import NpcPopupView from "../../../src/game/foundation/NpcPopupView";
-import PvpGuideIndexView from "../../../src/game/arena/PvpGuideIndexView";
 import { PvpGameStandIn } from "../../../src/scenes/arena/arenaStandIns";
 import { RECORD_KEY } from "./arenaGame";
 import { GUIDE, LOBBY, lobbyGame, popup, shown } from "./lobbyGame";
@@ -78,7 +78,9 @@ describe("the arena battle's stand-in", () => {
   });
 
   it("keeps the bus's listeners and the node count over 20 rounds home → pvpgame → home", () => {
-    const game = lobbyGame({ record: { pvpGradeIndex: 3, pvpExp: 23, pvpGetRewardGradeList: [0, 2], pvpLeftFightTimes: 99 } });
+    const game = lobbyGame({
+      record: { pvpGradeIndex: 3, pvpExp: 23, pvpGetRewardGradeList: [0, 2], pvpLeftFightTimes: 99 },
+    });
     const count = (node: Node): number => 1 + node.children.reduce((n, c) => n + count(c), 0);
     const round = () => {
       Global.isPvpRevengeStatus = true; // no battle count, no grade step: every arrival looks the same
@@ -89,7 +91,11 @@ describe("the arena battle's stand-in", () => {
       game.advance(2.1);
     };
     round();
-    const before = [MsgCenter.getInstance().listenerCount(), engine.events.listenerCount(), count(game.director.scene!)];
+    const before = [
+      MsgCenter.getInstance().listenerCount(),
+      engine.events.listenerCount(),
+      count(game.director.scene!),
+    ];
     for (let i = 0; i < 20; i++) round();
     const after = [MsgCenter.getInstance().listenerCount(), engine.events.listenerCount(), count(game.director.scene!)];
     expect(after).toEqual(before);
