@@ -1,0 +1,43 @@
+/**
+ * A development scene "devArena" that enters the home in the arena mode with a chosen record, for
+ * testers and the browser tests: `?scene=devArena&record={...}`. The record's fields given replace
+ * the stored ones before the usual repair. Development and test builds only.
+ */
+import { Component } from "../../engine/core/Component";
+import { engine } from "../../engine/core/engine";
+import { registerComponent } from "../../engine/core/registry";
+import { defineScene } from "../../engine/core/Scene";
+import AudioSystem from "../../game/foundation/AudioSystem";
+import { GameMode } from "../../game/foundation/GameEnum";
+import Global from "../../game/foundation/Global";
+import type { PlayerBaseData } from "../../game/foundation/PlayerRecord";
+import ResourcesCtl from "../../game/foundation/ResourcesCtl";
+import { readBattleEntry } from "../devBattle/DevBattleEntry";
+import { sceneWithCanvas } from "../kit/sceneRoot";
+
+/** Loads the record, lays `record` over it, and arrives home on the arena page. */
+export function enterArena(record: Partial<PlayerBaseData>): void {
+  Global.initPlayerDataInfoServer();
+  Object.assign(Global.playerBaseData, record);
+  Global.checkPlayerBaseData();
+  Global.curGameMode = GameMode.PVP;
+  AudioSystem.loadAudioClip();
+  ResourcesCtl.getInstance().preloadHomeRes(null, () => engine.director.loadScene("home"));
+}
+
+class DevArenaEntry extends Component {
+  override start(): void {
+    enterArena(readBattleEntry(globalThis.location?.search ?? "").record);
+  }
+}
+registerComponent(DevArenaEntry, "DevArenaEntry");
+
+export function registerDevArenaEntry(): void {
+  defineScene("devArena", {
+    build: () => {
+      const { scene, canvas } = sceneWithCanvas("devArena");
+      canvas.addComponent(DevArenaEntry);
+      return scene;
+    },
+  });
+}
