@@ -4,32 +4,18 @@
  * over the lobby. The page steps one frame per animation frame and times each, its drawing
  * flushed by reading one pixel back.
  */
-import { installArt } from "../../src/art/installArt";
-import { bootBrowser } from "../../src/engine/browser/bootBrowser";
 import { TICK_SECONDS } from "../../src/engine/core/Director";
 import { engine } from "../../src/engine/core/engine";
 import { showPvpPopup } from "../../src/game/arena/PvpIndexView";
 import { enterArena } from "../../src/scenes/devArena/DevArenaEntry";
-import "../../src/scenes";
+import { bootBenchGame, nextFrame } from "./gamePage";
 
 export interface ArenaRun {
   frames: number[];
   simulation: number[];
 }
 
-const found = import.meta.glob("../../assets/**/*.{json,csv,txt}", {
-  query: "?url",
-  import: "default",
-  eager: true,
-}) as Record<string, string>;
-const assetUrls = Object.fromEntries(Object.entries(found).map(([k, url]) => [k.replace(/^(\.\.\/)+/, "/"), url]));
-
-const el = document.getElementById("game") as HTMLCanvasElement;
-const game = bootBrowser({ window, canvas: el, dev: false, assetUrls, beforeStart: () => installArt() });
-game.loop.stop();
-const target = el.getContext("2d") as CanvasRenderingContext2D;
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const target = bootBenchGame();
 const LOBBY = "Canvas/Mid/FightRoot/PVPRoot/PVPIndex";
 const OVERLAY = "Canvas/PvpMatching";
 

@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
-import { launch, openGame, shoot, waitForScene } from "./browser";
+import { launch, openGame, shoot, shownTexts, waitForScene } from "./browser";
 
 const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
 const ROOT = "Canvas/Mid/FightRoot/PVPRoot";
@@ -41,22 +41,6 @@ async function waitShown(page: Page, path: string, timeout = 15_000): Promise<vo
     timeout,
     polling: 50,
   });
-}
-
-/** The texts of every label shown under `root`, by path. */
-function shownTexts(page: Page, root: string): Promise<Record<string, string>> {
-  return page.evaluate((start) => {
-    const game = (window as unknown as GameWindow).__game;
-    const out: Record<string, string> = {};
-    const walk = (path: string) => {
-      const info = game.find(path);
-      if (!info?.active) return;
-      if (info.text) out[path] = info.text;
-      for (const name of game.children(path)) walk(`${path}/${name}`);
-    };
-    walk(start);
-    return out;
-  }, root);
 }
 
 interface Player {
@@ -203,6 +187,8 @@ describe.each([
 
     await p.tap(`${LOBBY}/PlayerInfo/BtnChangeName`);
     await p.tap("Canvas/ChangeNamePopup/Content/NameEditBox");
+    // The browser's input opens over the field a moment after the tap.
+    await page.waitForTimeout(600);
     await page.keyboard.press("End");
     await page.keyboard.type("Ann");
     await page.waitForTimeout(300);
