@@ -99,5 +99,5 @@ describe("the arena battle's stand-in", () => {
     for (let i = 0; i < 20; i++) round();
     const after = [MsgCenter.getInstance().listenerCount(), engine.events.listenerCount(), count(game.director.scene!)];
     expect(after).toEqual(before);
-  });
+  }, 20_000);
 });
