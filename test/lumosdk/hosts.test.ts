@@ -4,14 +4,17 @@
  * ready, timed out or closed twice pays nothing.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HostName } from "../../src/engine/platform/Host";
+import { type HostName, runtimeOfGlobals } from "../../src/engine/platform/Host";
 import { createTestGame, type TestGame } from "../../src/engine/testing";
 import "../../src/LibTool";
+import { tools } from "../../src/LibTool/Manager/tools";
 import { NuvikNativeAPIBase } from "../../src/LibTool/NuvikNative/NuvikNativeAPIBase";
 import { NuvikNativeAPIInternalDelegateHandler } from "../../src/LibTool/NuvikNative/NuvikNativeAPIInternalDelegateHandler";
 import { SDKManager } from "../../src/LibTool/UniSDK/SDKManager";
 import { UNSDK } from "../../src/LibTool/UniSDK/UNSDK";
-import { lumosdk } from "../../src/lumosdk/scripts/myJs";
+import myData from "../../src/lumosdk/scripts/myData";
+import { detectPlatform, lumosdk } from "../../src/lumosdk/scripts/myJs";
+import SdkCenter from "../../src/lumosdk/scripts/SdkCenter";
 import { ScriptedMiniGameHost } from "../fixtures/hosts/ScriptedMiniGameHost";
 
 type Outcome = "watched" | "skipped" | "failed" | "notReady" | "timedOut" | "closedTwice";
@@ -136,6 +139,21 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
+});
+
+describe("the quick-game hosts, told apart once for the kit and the channel layer", () => {
+  const progress = { setLoadingProgress: () => {} };
+  it.each([
+    ["OPPO", { qg: progress }, "oppo", myData.params_oppo, 1007, [true, false, false]],
+    ["vivo", { qg: {} }, "vivo", myData.params_vivo, 1008, [false, true, false]],
+    ["Huawei", { qg: progress, hbs: {} }, "huawei", myData.params_hw, 0, [false, false, true]],
+  ] as const)("a qg of %s", (_name, globals, channel, params, channelId, kitFlags) => {
+    createTestGame({ host: runtimeOfGlobals(globals), globals });
+    expect(detectPlatform().params).toBe(params);
+    expect(SdkCenter.getInstance().currentChannel.name).toBe(channel);
+    expect(lumosdk.getChannelId()).toBe(channelId);
+    expect([tools.isOppo, tools.isVivo, tools.isHW]).toEqual(kitFlags);
+  });
 });
 
 describe("bad answers of a mini-game host", () => {

@@ -55,7 +55,8 @@ export const HOST_GLOBAL_NAMES: Readonly<Record<HostName, readonly string[]>> = 
 /**
  * The order in which a page tells hosts apart by their objects: hosts whose apps also carry
  * another host's object come first (Kuaishou and QQ carry `wx`-like objects, Huawei a `qg`).
- * OPPO and vivo share `qg` and cannot be told apart here; iOS is told from Android by its OS.
+ * OPPO and vivo share `qg`: OPPO's offers the loading-progress call, vivo's does not. iOS is told
+ * from Android by its OS.
  */
 export const HOST_DETECTION_ORDER: readonly HostName[] = [
   "kuaishou",
@@ -66,9 +67,22 @@ export const HOST_DETECTION_ORDER: readonly HostName[] = [
   "wechat",
   "huawei",
   "oppo",
+  "vivo",
   "facebook",
   "android",
 ];
+
+/** The host whose objects the page carries, by the order above; a plain browser carries none. */
+export function runtimeOfGlobals(globals: Record<string, unknown>): HostName {
+  return HOST_DETECTION_ORDER.find((host) => carriesHost(host, globals)) ?? "browser";
+}
+
+function carriesHost(host: HostName, globals: Record<string, unknown>): boolean {
+  if (!HOST_GLOBAL_NAMES[host].every((name) => globals[name] !== undefined)) return false;
+  if (host !== "oppo" && host !== "vivo") return true;
+  const qg = globals.qg as { setLoadingProgress?: unknown } | null;
+  return (typeof qg?.setLoadingProgress === "function") === (host === "oppo");
+}
 
 const MINI_GAME_HOSTS: ReadonlySet<HostName> = new Set([
   "wechat",

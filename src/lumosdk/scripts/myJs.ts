@@ -12,6 +12,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { NodeEventType } from "../../engine/input/NodeEventType";
 import { Label } from "../../engine/render/Label";
 import ChannelSettings from "./ChannelSettings";
+import { OPPO_CHANNEL_ID } from "./channel/channelNames";
 import { HarmonyOsAdapter } from "./channel/HarmonyOsAdapter";
 import LocalStorage from "./LocalStorage";
 import LumoSdk from "./LumoSdk";
@@ -45,7 +46,6 @@ export const channelState: { curPlat: platType | null; curParam: SdkParams | nul
 /** Milliseconds the boot waits before starting the SDK: Huawei's runtime needs longer. */
 const HW_BOOT_DELAY_MS = 1500;
 const BOOT_DELAY_MS = 20;
-const OPPO_CHANNEL_ID = 1007;
 const MINI_GAME_GLOBALS = ["qg", "wx", "tt", "qq", "bl"];
 
 type Role = (self: myJs) => void;
