@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { HostName } from "../../src/engine/platform/Host";
 import { createTestGame } from "../../src/engine/testing";
 import { ScriptedChannel } from "../../src/lumosdk/scripts/channel/ScriptedChannel";
@@ -79,6 +79,20 @@ describe("the first scene's boot", () => {
     game.tap(retry()!);
     game.advance(0.5);
     expect([channel.inits.length, game.director.scene?.name]).toEqual([2, "start"]);
+  });
+
+  it("offers the retry when the channel's start-up throws", () => {
+    const game = createTestGame({ host: "wechat" });
+    const channel = new ScriptedChannel();
+    channel.init = () => {
+      throw new Error("host broke");
+    };
+    SdkCenter.getInstance().useChannel(channel);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    game.loadScene("first");
+    expect(() => game.advance(BOOT_RETRY_SECONDS + 0.1)).not.toThrow();
+    expect(game.find(`Canvas/${RETRY_BUTTON}`)?.active).toBe(true);
+    warn.mockRestore();
   });
 
   it.each([

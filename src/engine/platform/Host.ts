@@ -3,6 +3,7 @@
  * device's OS and language, and the host's global objects (`wx`, `tt`, `qg`, `jsb`, ...), which
  * the channel layer looks for. A test poses as any host by handing in its objects.
  */
+import { guardHost } from "./guardHost";
 
 export type HostName =
   | "browser"
@@ -109,8 +110,18 @@ export function makeHostInfo(
     isMobile: isNative || MINI_GAME_HOSTS.has(runtime) || os === "android" || os === "ios",
     isNative,
     isMiniGame: MINI_GAME_HOSTS.has(runtime),
-    globals: options.globals ?? {},
+    globals: guardGlobals(options.globals ?? {}),
   };
+}
+
+/** Every host object is reached through its guarded view (`guardHost`). */
+function guardGlobals(globals: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(globals).map(([name, value]) => [
+      name,
+      typeof value === "object" && value !== null ? guardHost(value, name) : value,
+    ]),
+  );
 }
 
 /** The language's primary subtag, "zh" or "en". */

@@ -135,17 +135,22 @@ function boot(self: myJs): void {
   const retry = self.node.parent?.getChildByName(RETRY_BUTTON) ?? null;
   if (retry) retry.active = false;
   const start = () => {
-    lumosdk.initSDK(params ?? ({} as SdkParams), (phase, result) => {
-      console.log("LUMOSDK phase", phase, JSON.stringify(redactSecrets(result ?? null)));
-      // A core that reports the consent twice must not restart the start scene.
-      if (phase !== "agreePrivacy" || entered) return;
-      entered = true;
-      engine.director.loadScene(myData.nextScene);
-    });
-    // A host that never finishes its start-up leaves the player a way on; consent is not assumed.
+    // A host that never finishes its start-up, or breaks in it, leaves the player a way on; consent
+    // is not assumed. The retry is armed before the host is first called.
     engine.director.scheduler.after(BOOT_RETRY_SECONDS, () => {
       if (!entered && retry?.isValid) retry.active = true;
     });
+    try {
+      lumosdk.initSDK(params ?? ({} as SdkParams), (phase, result) => {
+        console.log("LUMOSDK phase", phase, JSON.stringify(redactSecrets(result ?? null)));
+        // A core that reports the consent twice must not restart the start scene.
+        if (phase !== "agreePrivacy" || entered) return;
+        entered = true;
+        engine.director.loadScene(myData.nextScene);
+      });
+    } catch (error) {
+      console.warn("LUMOSDK initSDK threw; the retry is offered", error);
+    }
   };
   self.onRetry = () => {
     if (retry) retry.active = false;

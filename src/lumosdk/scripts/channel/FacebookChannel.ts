@@ -2,7 +2,9 @@
  * The channel adapter of Facebook Instant Games: start-up through the host, videos through the
  * kit's Facebook adapter with its placement setting.
  */
+
 import { engine } from "../../../engine/core/engine";
+import { hostPromise } from "../../../engine/platform/guardHost";
 import { fbGamingManager } from "../../../LibTool/UniSDK/FBGamingManager";
 import AdSettings from "../AdSettings";
 import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
@@ -30,7 +32,7 @@ export class FacebookChannel implements SdkChannel {
       engine.director.scheduler.after(0, started);
       return;
     }
-    host.startGameAsync().then(started, (e) => console.warn("LUMOSDK-facebook start failed", e));
+    hostPromise(host.startGameAsync()).then(started, (e) => console.warn("LUMOSDK-facebook start failed", e));
   }
 
   isVideoReady(): boolean {

@@ -4,7 +4,9 @@
  * off), the answers of the channel features Huawei lacks, the interstitial type chosen on a
  * return to the game, and the system information the self-drawn native ads need.
  */
+
 import { engine } from "../../../engine/core/engine";
+import { hostPromise } from "../../../engine/platform/guardHost";
 import AdSettings from "../AdSettings";
 import type { SdkPhaseCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
@@ -118,7 +120,7 @@ export class HuaweiSdk extends MiniGameChannel {
       return;
     }
     if (this.isShowNativeBanner || this.isShowSystemBanner) this.bannerHideByInters = true;
-    this.systemInters.show().catch(() => {
+    hostPromise(this.systemInters.show()).catch(() => {
       this.isShowingInters = false;
     });
   }

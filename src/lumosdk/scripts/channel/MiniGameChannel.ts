@@ -5,7 +5,9 @@
  * only when the host reports it watched to its end; it is answered once, and a video the host
  * has not shown within 10 s or not closed within 120 s is answered failed.
  */
+
 import { engine } from "../../../engine/core/engine";
+import { hostPromise } from "../../../engine/platform/guardHost";
 import AdSettings from "../AdSettings";
 import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
@@ -68,6 +70,7 @@ export class MiniGameChannel implements SdkChannel {
     const api = this.api;
     if (!adUnitId || !api?.createRewardedVideoAd || this.video) return;
     const video = api.createRewardedVideoAd({ adUnitId });
+    if (!video) return;
     this.video = video;
     video.onLoad?.(() => {
       this.videoLoaded = true;
@@ -103,7 +106,7 @@ export class MiniGameChannel implements SdkChannel {
     const wait = new AdWait<string>(`${this.tag} showVideo`, done, "videoPlayFail", true);
     this.waiting = wait;
     this.videoLoaded = false;
-    video.show().then(
+    hostPromise(video.show()).then(
       () => wait.shown(),
       (e) => {
         console.warn(this.tag, "video could not show", e);
