@@ -1,6 +1,6 @@
 /**
- * The channel adapter of Facebook Instant Games: start-up through the host, videos through the
- * kit's Facebook adapter with its placement setting.
+ * The channel adapter of Facebook Instant Games: start-up through the host, videos, banners and
+ * interstitials through the kit's Facebook adapter with its placement settings.
  */
 
 import { engine } from "../../../engine/core/engine";
@@ -46,9 +46,25 @@ export class FacebookChannel implements SdkChannel {
     );
   }
 
+  showBanner(): void {
+    fbGamingManager.showBanner();
+  }
+
+  hideBanner(): void {
+    fbGamingManager.hideBanner();
+  }
+
   isIntersReady(): boolean {
     return fbGamingManager.getInterFlag();
   }
+
+  showInters(): void {
+    fbGamingManager.showInters();
+  }
+
+  createToShowAd(): void {}
+
+  shareApp(): void {}
 
   isRewardBoxReady(): boolean {
     return false;

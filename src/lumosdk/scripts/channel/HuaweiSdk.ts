@@ -7,7 +7,7 @@
 
 import { engine } from "../../../engine/core/engine";
 import { hostPromise } from "../../../engine/platform/guardHost";
-import AdSettings from "../AdSettings";
+import AdSettings, { type AdKind } from "../AdSettings";
 import type { SdkPhaseCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
 import { HuaweiNativeAdUtil } from "./HuaweiNativeAdUtil";
@@ -67,8 +67,38 @@ export class HuaweiSdk extends MiniGameChannel {
   override init(params: SdkParams, report: SdkPhaseCallback): void {
     this.initSdkPhasesCallback = report;
     this.getSystemInfo();
-    this.api?.onShow?.(() => HuaweiNativeAdUtil.getInstance().trigOnshow());
+    this.api?.onShow?.(() => {
+      HuaweiNativeAdUtil.getInstance().trigOnshow();
+      this.onReturnToGame();
+    });
     super.init(params, (phase, result) => this.phasesCallbackToInitSdk(phase, result));
+  }
+
+  /**
+   * Back in the game, an interstitial by the return chances: the system one when drawn (the
+   * native one has no loader in this build, so it is never loaded and never drawn).
+   */
+  private onReturnToGame(): void {
+    if (this.getShowInterTypeByInoutSetting() === "inters") this.showSystemInters();
+  }
+
+  protected override adUnit(kind: AdKind): string {
+    return AdSettings.adUnit("hw", kind);
+  }
+
+  override showBanner(): void {
+    super.showBanner();
+    this.isShowSystemBanner = this.adUnit("banner") !== "";
+  }
+
+  override hideBanner(): void {
+    super.hideBanner();
+    this.isShowSystemBanner = false;
+  }
+
+  /** A page's interstitial is Huawei's system one, when loaded. */
+  override showInters(): void {
+    if (this.load_success_system_inters) this.showSystemInters();
   }
 
   phasesCallbackToInitSdk(phase: string, result?: unknown): void {
@@ -88,14 +118,20 @@ export class HuaweiSdk extends MiniGameChannel {
     const ad = this.api?.createInterstitialAd?.({ adUnitId: this.id_inters }) ?? null;
     this.systemInters = ad;
     if (!ad) return;
+    // A closed interstitial is loaded again for the next page.
     ad.onClose?.(() => {
       this.isShowingInters = false;
       this.load_success_system_inters = false;
+      this.loadSystemInters(ad);
     });
     ad.onError?.(() => {
       this.isShowingInters = false;
       this.load_success_system_inters = false;
     });
+    this.loadSystemInters(ad);
+  }
+
+  private loadSystemInters(ad: HostInterstitialAd): void {
     const loading = ad.load?.();
     if (loading instanceof Promise) {
       loading.then(

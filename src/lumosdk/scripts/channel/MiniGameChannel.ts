@@ -1,25 +1,42 @@
 /**
  * The channel adapter of the mini-game and quick-game hosts (WeChat, ByteDance, QQ, Kuaishou,
- * Bilibili, OPPO, vivo, Baidu): consent through the host when it asks for it, and one rewarded
- * video made from the host's ad-unit setting and loaded ahead. A video pays ("videoPlayFinish")
- * only when the host reports it watched to its end; it is answered once, and a video the host
- * has not shown within 10 s or not closed within 120 s is answered failed.
+ * Bilibili, OPPO, vivo, Baidu): consent through the host when it asks for it, and the ads made
+ * from the host's ad-unit settings (an unset id makes none): one rewarded video and one
+ * interstitial loaded ahead, one banner made on the first request, vivo's native ad drawn by the
+ * game. A video pays ("videoPlayFinish") only when the host reports it watched to its end; it is
+ * answered once, and a video the host has not shown within 10 s or not closed within 120 s is
+ * answered failed. An interstitial shows only when loaded and none shows; one the host never
+ * closes frees its place after the same limits.
  */
 
 import { engine } from "../../../engine/core/engine";
 import { hostPromise } from "../../../engine/platform/guardHost";
-import AdSettings from "../AdSettings";
+import AdSettings, { type AdKind } from "../AdSettings";
 import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
 import { AdWait } from "../utils/AdWait";
+import { bannerStyle } from "./bannerPlace";
 import { channelIdOf } from "./channelNames";
-import { type HostVideoAd, hostApi, type MiniGameHostApi, type VideoCloseResult } from "./MiniGameHostApi";
+import { HuaweiNativeAdUtil, type NativeAdData } from "./HuaweiNativeAdUtil";
+import {
+  type HostBannerAd,
+  type HostInterstitialAd,
+  type HostVideoAd,
+  hostApi,
+  type MiniGameHostApi,
+  type VideoCloseResult,
+} from "./MiniGameHostApi";
 import type { SdkChannel } from "./SdkChannel";
 
 export class MiniGameChannel implements SdkChannel {
   protected video: HostVideoAd | null = null;
   protected videoLoaded = false;
   private waiting: AdWait<string> | null = null;
+  private banner: HostBannerAd | null = null;
+  private inters: HostInterstitialAd | null = null;
+  private intersLoaded = false;
+  /** The interstitial on screen, until the host closes it or its time is up. */
+  private intersShowing: AdWait<boolean> | null = null;
 
   /** `globalName`: the host object ("wx", "qg"...), which also names the host's ad settings. */
   constructor(
@@ -61,9 +78,15 @@ export class MiniGameChannel implements SdkChannel {
     });
   }
 
-  /** Makes the ads whose ids are set; the video is loaded ahead. */
+  /** The id of one kind of this host's ads; empty when unset. */
+  protected adUnit(kind: AdKind): string {
+    return AdSettings.adUnit(this.globalName, kind);
+  }
+
+  /** Makes the ads whose ids are set; the video and the interstitial are loaded ahead. */
   protected createAds(): void {
-    this.createVideo(AdSettings.adUnit(this.globalName, "video"));
+    this.createVideo(this.adUnit("video"));
+    this.createInters(this.adUnit("inters"));
   }
 
   protected createVideo(adUnitId: string): void {
@@ -128,8 +151,116 @@ export class MiniGameChannel implements SdkChannel {
     wait.settle(result?.isEnded === true ? "videoPlayFinish" : "videoPlayBreak");
   }
 
+  showBanner(): void {
+    const banner = this.banner ?? this.createBanner();
+    if (!banner) return;
+    const showing = banner.show();
+    if (showing instanceof Promise) showing.catch((e) => console.warn(this.tag, "banner could not show", e));
+  }
+
+  hideBanner(): void {
+    this.banner?.hide();
+  }
+
+  private createBanner(): HostBannerAd | null {
+    const adUnitId = this.adUnit("banner");
+    const api = this.api;
+    if (!adUnitId || !api?.createBannerAd) return null;
+    const screen = this.windowSize();
+    const banner = api.createBannerAd({ adUnitId, style: bannerStyle(screen) });
+    if (!banner) return null;
+    this.banner = banner;
+    banner.onError?.((e) => console.warn(this.tag, "banner error", e));
+    // The host settles the banner's height from its width; it is placed again at its real size.
+    banner.onResize?.((size) => {
+      if (banner.style) Object.assign(banner.style, bannerStyle(screen, size));
+    });
+    return banner;
+  }
+
+  private windowSize(): { width: number; height: number } {
+    const info = this.api?.getSystemInfoSync?.();
+    return {
+      width: Number(info?.windowWidth) || engine.view.getFrameSize().width,
+      height: Number(info?.windowHeight) || engine.view.getFrameSize().height,
+    };
+  }
+
+  protected createInters(adUnitId: string): void {
+    const api = this.api;
+    if (!adUnitId || !api?.createInterstitialAd || this.inters) return;
+    const ad = api.createInterstitialAd({ adUnitId });
+    if (!ad) return;
+    this.inters = ad;
+    ad.onLoad?.(() => {
+      this.intersLoaded = true;
+    });
+    ad.onError?.((e) => {
+      this.intersLoaded = false;
+      console.warn(this.tag, "interstitial error", e);
+    });
+    ad.onClose?.(() => {
+      const showing = this.intersShowing;
+      this.intersShowing = null;
+      if (showing) showing.settle(true);
+      else console.warn(this.tag, "an interstitial closed with none showing");
+      this.loadInters();
+    });
+    this.loadInters();
+  }
+
+  private loadInters(): void {
+    const loading = this.inters?.load?.();
+    if (loading instanceof Promise) loading.catch((e) => console.warn(this.tag, "interstitial load failed", e));
+  }
+
   isIntersReady(): boolean {
-    return false;
+    return this.inters !== null && this.intersLoaded && this.intersShowing === null;
+  }
+
+  showInters(): void {
+    const ad = this.inters;
+    if (!ad || !this.isIntersReady()) return;
+    this.intersLoaded = false;
+    const showing = new AdWait<boolean>(
+      `${this.tag} showInters`,
+      () => {
+        if (this.intersShowing === showing) this.intersShowing = null;
+      },
+      false,
+      true,
+    );
+    this.intersShowing = showing;
+    hostPromise(ad.show()).then(
+      () => showing.shown(),
+      (e) => {
+        console.warn(this.tag, "interstitial could not show", e);
+        if (this.intersShowing === showing) showing.settle(false);
+        this.loadInters();
+      },
+    );
+  }
+
+  /** vivo's native ad comes as data: the game draws it (one at a time), with its own close. */
+  createToShowAd(_options: { top?: number }): void {
+    const adUnitId = this.adUnit("nativeInters");
+    const api = this.api;
+    const drawer = HuaweiNativeAdUtil.getInstance();
+    if (!adUnitId || !api?.createNativeAd || drawer.isShowing()) return;
+    const ad = api.createNativeAd({ adUnitId });
+    if (!ad) return;
+    ad.onLoad?.((res) => {
+      const data = res?.adList?.[0] as NativeAdData | undefined;
+      if (!data || typeof data.adId !== "string" || drawer.isShowing()) return;
+      drawer.showNativeInters(ad, data, () => {});
+    });
+    ad.onError?.((e) => console.warn(this.tag, "native ad error", e));
+    const loading = ad.load();
+    if (loading instanceof Promise) loading.catch((e) => console.warn(this.tag, "native ad load failed", e));
+  }
+
+  shareApp(): void {
+    this.api?.shareAppMessage?.({});
   }
 
   isRewardBoxReady(): boolean {

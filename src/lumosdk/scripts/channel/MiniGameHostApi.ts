@@ -34,6 +34,7 @@ export interface HostBannerAd {
 export interface HostInterstitialAd {
   load?(): Promise<void> | void;
   show(): Promise<void>;
+  onLoad?(fn: () => void): void;
   onClose?(fn: () => void): void;
   onError?(fn: (error: unknown) => void): void;
 }

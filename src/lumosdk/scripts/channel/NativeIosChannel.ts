@@ -34,9 +34,25 @@ export class NativeIosChannel implements SdkChannel {
     );
   }
 
+  showBanner(): void {
+    this.helper.showBanner();
+  }
+
+  hideBanner(): void {
+    this.helper.hideBanner();
+  }
+
   isIntersReady(): boolean {
     return this.helper.getIntersFlag();
   }
+
+  showInters(): void {
+    this.helper.showInters(() => {});
+  }
+
+  createToShowAd(): void {}
+
+  shareApp(): void {}
 
   isRewardBoxReady(): boolean {
     return false;
