@@ -103,10 +103,12 @@ export default class SdkCenter implements ILumoSdk {
 
   onClickPrivacyAgreementBtn(): void {
     this.record("onClickPrivacyAgreementBtn");
+    this.channel.openAgreement("privacy");
   }
 
   onClickUserAgreementBtn(): void {
     this.record("onClickUserAgreementBtn");
+    this.channel.openAgreement("user");
   }
 
   getRewardBoxFlag(): boolean {

@@ -11,10 +11,9 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { NodeEventType } from "../../engine/input/NodeEventType";
 import { Label } from "../../engine/render/Label";
-import ChannelSettings from "./ChannelSettings";
+import { type AgreementKind, agreementPage } from "./channel/agreementPage";
 import { OPPO_CHANNEL_ID } from "./channel/channelNames";
 import { HarmonyOsAdapter } from "./channel/HarmonyOsAdapter";
-import LocalStorage from "./LocalStorage";
 import LumoSdk from "./LumoSdk";
 import myAD from "./myAD";
 import myData, { type GaiLvTable } from "./myData";
@@ -181,17 +180,25 @@ function shownWhen(self: myJs, action: () => void): void {
   self.onCliclk = action;
 }
 
-/** The agreement buttons exist only on HarmonyOS; they open the page of the stored company. */
-function agreement(kind: "privacy" | "user"): Role {
+/**
+ * The agreement buttons: on HarmonyOS both open the stored company's page. Elsewhere the privacy
+ * policy is "btn_yszc"'s, and the user agreement opens through the channel wherever the notice
+ * lines' visibility rule shows it, so that a player can reach both from the settings.
+ */
+function agreement(kind: AgreementKind): Role {
   return (self) => {
-    if (channelState.curPlat !== platType.haramony) {
+    if (channelState.curPlat === platType.haramony) {
+      self.onCliclk = () => {
+        const page = agreementPage(kind);
+        if (page) HarmonyOsAdapter.openUrl(page);
+      };
+      return;
+    }
+    if (kind === "privacy") {
       self.node.active = false;
       return;
     }
-    self.onCliclk = () => {
-      const page = ChannelSettings.agreementPages[LocalStorage.getStringData("company")]?.[kind];
-      if (page) HarmonyOsAdapter.openUrl(page);
-    };
+    shownWhen(self, () => lumosdk.onClickUserAgreementBtn());
   };
 }
 

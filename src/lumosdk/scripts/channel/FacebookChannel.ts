@@ -66,6 +66,9 @@ export class FacebookChannel implements SdkChannel {
 
   shareApp(): void {}
 
+  /** The shell shows its agreements itself. */
+  openAgreement(): void {}
+
   isRewardBoxReady(): boolean {
     return false;
   }

@@ -15,6 +15,7 @@ import AdSettings, { type AdKind } from "../AdSettings";
 import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
 import { AdWait } from "../utils/AdWait";
+import { type AgreementKind, agreementPage } from "./agreementPage";
 import { bannerStyle } from "./bannerPlace";
 import { channelIdOf } from "./channelNames";
 import { HuaweiNativeAdUtil, type NativeAdData } from "./HuaweiNativeAdUtil";
@@ -261,6 +262,18 @@ export class MiniGameChannel implements SdkChannel {
 
   shareApp(): void {
     this.api?.shareAppMessage?.({});
+  }
+
+  /** The host's own privacy page where it has one, else the company's page in the host's browser. */
+  openAgreement(kind: AgreementKind): void {
+    const api = this.api;
+    if (kind === "privacy" && api?.openPrivacyContract) {
+      api.openPrivacyContract({ fail: (e) => console.warn(this.tag, "privacy page could not open", e) });
+      return;
+    }
+    const page = agreementPage(kind);
+    if (page && api?.openUrl) api.openUrl(page);
+    else console.warn(this.tag, `no way to open the ${kind} page on this host`);
   }
 
   isRewardBoxReady(): boolean {

@@ -60,6 +60,10 @@ export interface MiniGameHostApi {
   vibrateShort?(options?: object): void;
   vibrateLong?(options?: object): void;
   shareAppMessage?(options?: Record<string, unknown>): void;
+  /** The host's own page of the game's privacy terms. */
+  openPrivacyContract?(options?: { success?: () => void; fail?: (error?: unknown) => void }): void;
+  /** Opens a web page in the host's browser. */
+  openUrl?(url: string): void;
   onShow?(fn: () => void): void;
   onHide?(fn: () => void): void;
   getSystemInfoSync?(): {

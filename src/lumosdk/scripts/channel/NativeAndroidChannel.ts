@@ -47,6 +47,9 @@ export class NativeAndroidChannel implements SdkChannel {
 
   shareApp(): void {}
 
+  /** The shell shows its agreements itself. */
+  openAgreement(): void {}
+
   isRewardBoxReady(): boolean {
     return false;
   }

@@ -54,6 +54,11 @@ export class NativeIosChannel implements SdkChannel {
 
   shareApp(): void {}
 
+  /** The SDK's privacy settings; it keeps no user-agreement page of its own. */
+  openAgreement(kind: string): void {
+    if (kind === "privacy") this.helper.showPrivacySettings();
+  }
+
   isRewardBoxReady(): boolean {
     return false;
   }

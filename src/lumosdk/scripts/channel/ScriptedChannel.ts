@@ -73,6 +73,10 @@ export class ScriptedChannel implements SdkChannel {
     this.adCalls.push("shareApp");
   }
 
+  openAgreement(kind: string): void {
+    this.adCalls.push(`openAgreement ${kind}`);
+  }
+
   isRewardBoxReady(): boolean {
     return this.rewardBoxReady;
   }

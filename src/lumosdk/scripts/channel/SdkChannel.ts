@@ -6,6 +6,7 @@
  */
 import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
+import type { AgreementKind } from "./agreementPage";
 
 export interface SdkChannel {
   /** The channel's short name, as stored under "channelNameEn". */
@@ -21,6 +22,8 @@ export interface SdkChannel {
   /** vivo's native ad on a page; `top` is the page's offset, when it has one. */
   createToShowAd(options: { top?: number }): void;
   shareApp(): void;
+  /** Opens the privacy policy or the user agreement where the host offers a way. */
+  openAgreement(kind: AgreementKind): void;
   isRewardBoxReady(): boolean;
   showRewardBox(options: object, done: SdkResultCallback): void;
   vibrate(kind: string): void;

@@ -76,6 +76,10 @@ export class StandInChannel implements SdkChannel {
     console.log("LUMOSDK stand-in core: a share would open here");
   }
 
+  openAgreement(kind: string): void {
+    console.log(`LUMOSDK stand-in core: the ${kind} page would open here`);
+  }
+
   isRewardBoxReady(): boolean {
     return false;
   }
