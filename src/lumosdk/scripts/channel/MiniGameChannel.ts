@@ -34,6 +34,8 @@ export class MiniGameChannel implements SdkChannel {
   protected videoLoaded = false;
   private waiting: AdWait<string> | null = null;
   private banner: HostBannerAd | null = null;
+  /** The banner's height for its width, as the host settled it. */
+  private bannerAspect: number | undefined;
   private inters: HostInterstitialAd | null = null;
   private intersLoaded = false;
   /** The interstitial on screen, until the host closes it or its time is up. */
@@ -155,6 +157,7 @@ export class MiniGameChannel implements SdkChannel {
   showBanner(): void {
     const banner = this.banner ?? this.createBanner();
     if (!banner) return;
+    this.placeBanner();
     const showing = banner.show();
     if (showing instanceof Promise) showing.catch((e) => console.warn(this.tag, "banner could not show", e));
   }
@@ -167,16 +170,26 @@ export class MiniGameChannel implements SdkChannel {
     const adUnitId = this.adUnit("banner");
     const api = this.api;
     if (!adUnitId || !api?.createBannerAd) return null;
-    const screen = this.windowSize();
-    const banner = api.createBannerAd({ adUnitId, style: bannerStyle(screen) });
+    const banner = api.createBannerAd({ adUnitId, style: bannerStyle(this.windowSize()) });
     if (!banner) return null;
     this.banner = banner;
     banner.onError?.((e) => console.warn(this.tag, "banner error", e));
     // The host settles the banner's height from its width; it is placed again at its real size.
     banner.onResize?.((size) => {
-      if (banner.style) Object.assign(banner.style, bannerStyle(screen, size));
+      if (!(size?.width > 0) || !(size.height > 0)) return;
+      const aspect = size.height / size.width;
+      if (aspect === this.bannerAspect) return;
+      this.bannerAspect = aspect;
+      this.placeBanner();
     });
+    // A banner once shown stays: each scene has its own place for it.
+    engine.director.events.on("after-scene-launch", () => engine.director.scheduler.after(0, () => this.placeBanner()));
     return banner;
+  }
+
+  private placeBanner(): void {
+    const style = this.banner?.style;
+    if (style) Object.assign(style, bannerStyle(this.windowSize(), this.bannerAspect));
   }
 
   private windowSize(): { width: number; height: number } {
