@@ -110,12 +110,12 @@ export class MiniGameChannel implements SdkChannel {
   }
 
   private loadVideo(): void {
-    try {
-      const loading = this.video?.load?.();
-      if (loading instanceof Promise) loading.catch((e) => console.warn(this.tag, "video load failed", e));
-    } catch (e) {
-      console.warn(this.tag, "video load failed", e);
-    }
+    this.logFailure(this.video?.load?.(), "video load failed");
+  }
+
+  /** A host call that may answer a promise: its failure is logged, and nothing else follows. */
+  private logFailure(answer: unknown, what: string): void {
+    if (answer instanceof Promise) answer.catch((e) => console.warn(this.tag, what, e));
   }
 
   isVideoReady(): boolean {
@@ -158,8 +158,7 @@ export class MiniGameChannel implements SdkChannel {
     const banner = this.banner ?? this.createBanner();
     if (!banner) return;
     this.placeBanner();
-    const showing = banner.show();
-    if (showing instanceof Promise) showing.catch((e) => console.warn(this.tag, "banner could not show", e));
+    this.logFailure(banner.show(), "banner could not show");
   }
 
   hideBanner(): void {
@@ -200,7 +199,7 @@ export class MiniGameChannel implements SdkChannel {
     };
   }
 
-  protected createInters(adUnitId: string): void {
+  private createInters(adUnitId: string): void {
     const api = this.api;
     if (!adUnitId || !api?.createInterstitialAd || this.inters) return;
     const ad = api.createInterstitialAd({ adUnitId });
@@ -224,8 +223,7 @@ export class MiniGameChannel implements SdkChannel {
   }
 
   private loadInters(): void {
-    const loading = this.inters?.load?.();
-    if (loading instanceof Promise) loading.catch((e) => console.warn(this.tag, "interstitial load failed", e));
+    this.logFailure(this.inters?.load?.(), "interstitial load failed");
   }
 
   isIntersReady(): boolean {
@@ -269,8 +267,7 @@ export class MiniGameChannel implements SdkChannel {
       drawer.showNativeInters(ad, data, () => {});
     });
     ad.onError?.((e) => console.warn(this.tag, "native ad error", e));
-    const loading = ad.load();
-    if (loading instanceof Promise) loading.catch((e) => console.warn(this.tag, "native ad load failed", e));
+    this.logFailure(ad.load(), "native ad load failed");
   }
 
   shareApp(): void {
