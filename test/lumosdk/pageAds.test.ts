@@ -94,6 +94,35 @@ describe.each(MINI_GAMES)("page ads on %s", (host, object, setting) => {
   });
 });
 
+describe("an interstitial the host answers badly", () => {
+  it("closed twice counts once; one never closed frees its place after 120 s for the next page's", async () => {
+    setIds("WX");
+    const scripted = new ScriptedMiniGameHost();
+    const { game, open } = boot("wechat", { wx: scripted });
+    await flush();
+    open("RewardPopup");
+    expect(() => {
+      scripted.closeInters();
+      scripted.closeInters();
+    }).not.toThrow();
+    await flush();
+    game.advance(myAD.CD);
+    open("SignInDaily");
+    await flush();
+    const shows = () => scripted.adLog.filter((c) => c === "inters.show").length;
+    expect(shows()).toBe(2);
+    // This one is never closed: no further interstitial while it holds its place.
+    game.advance(60);
+    open("ShareTask");
+    expect(shows()).toBe(2);
+    game.advance(61);
+    await flush();
+    open("TreasureBox");
+    expect(shows()).toBe(3); // its time was up: loaded again and shown
+    expect(() => scripted.closeInters()).not.toThrow();
+  });
+});
+
 describe("page ads on vivo", () => {
   it("asks for the native ad and the banner on the next frame, with no lock and no interstitial", () => {
     setIds("QG");
@@ -107,6 +136,33 @@ describe("page ads on vivo", () => {
     // One native ad at a time: the one on screen stays; the banner is asked again at once.
     expect(scripted.adLog.slice(4)).toEqual(["banner.show"]);
     expect(scripted.reports).toEqual(["show n1"]);
+  });
+});
+
+describe("page ads on Facebook Instant Games", () => {
+  it("show the banner and the held interstitial through the host, behind the same lock", async () => {
+    vi.stubEnv("VITE_AD_FB_BANNER", "fb-banner");
+    vi.stubEnv("VITE_AD_FB_INTERS", "fb-inters");
+    const log: string[] = [];
+    const FBInstant = {
+      startGameAsync: async () => {},
+      getSupportedAPIs: () => ["getInterstitialAdAsync", "loadBannerAdAsync"],
+      getInterstitialAdAsync: async () => ({
+        loadAsync: async () => void log.push("inters.load"),
+        showAsync: async () => void log.push("inters.show"),
+      }),
+      loadBannerAdAsync: async (id: string) => void log.push(`banner ${id}`),
+    };
+    const { game, open } = boot("facebook", { FBInstant });
+    await flush();
+    game.step();
+    await flush();
+    log.length = 0;
+    open("RewardPopup");
+    open("SignInDaily");
+    await flush();
+    expect(log.slice(0, 2)).toEqual(["banner fb-banner", "inters.show"]);
+    expect(log.filter((c) => c.startsWith("banner"))).toHaveLength(1);
   });
 });
 

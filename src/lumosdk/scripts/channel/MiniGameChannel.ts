@@ -234,10 +234,12 @@ export class MiniGameChannel implements SdkChannel {
     const ad = this.inters;
     if (!ad || !this.isIntersReady()) return;
     this.intersLoaded = false;
+    // Closed, or failed or timed out (then loaded again, for the next page).
     const showing = new AdWait<boolean>(
       `${this.tag} showInters`,
-      () => {
+      (closed) => {
         if (this.intersShowing === showing) this.intersShowing = null;
+        if (!closed) this.loadInters();
       },
       false,
       true,
@@ -247,8 +249,7 @@ export class MiniGameChannel implements SdkChannel {
       () => showing.shown(),
       (e) => {
         console.warn(this.tag, "interstitial could not show", e);
-        if (this.intersShowing === showing) showing.settle(false);
-        this.loadInters();
+        if (showing.pending) showing.settle(false);
       },
     );
   }
