@@ -11,8 +11,10 @@ import "../../src/LibTool";
 import { NuvikNativeAPIBase } from "../../src/LibTool/NuvikNative/NuvikNativeAPIBase";
 import { NuvikNativeAPIInternalDelegateHandler } from "../../src/LibTool/NuvikNative/NuvikNativeAPIInternalDelegateHandler";
 import { UNSDK } from "../../src/LibTool/UniSDK/UNSDK";
+import type { HuaweiSdk } from "../../src/lumosdk/scripts/channel/HuaweiSdk";
 import myAD from "../../src/lumosdk/scripts/myAD";
 import myJs from "../../src/lumosdk/scripts/myJs";
+import SdkCenter from "../../src/lumosdk/scripts/SdkCenter";
 import { makeNode } from "../../src/scenes/kit/uiKit";
 import "../../src/scenes/first/buildFirstScene";
 import "../../src/scenes/start/buildStartScene";
@@ -120,6 +122,40 @@ describe("an interstitial the host answers badly", () => {
     open("TreasureBox");
     expect(shows()).toBe(3); // its time was up: loaded again and shown
     expect(() => scripted.closeInters()).not.toThrow();
+  });
+});
+
+describe("Huawei's system interstitial", () => {
+  async function huawei() {
+    setIds("HW");
+    const scripted = new ScriptedMiniGameHost();
+    const { game, open } = boot("huawei", { qg: scripted, hbs: {} });
+    await flush();
+    const shows = () => scripted.adLog.filter((c) => c === "inters.show").length;
+    return { game, open, scripted, shows };
+  }
+
+  it("shows again once one the host never closed has had its 120 s", async () => {
+    const { game, open, shows } = await huawei();
+    open("RewardPopup");
+    await flush();
+    game.advance(60);
+    open("SignInDaily");
+    expect(shows()).toBe(1);
+    game.advance(61);
+    await flush();
+    open("ShareTask");
+    expect(shows()).toBe(2);
+  });
+
+  it("back from the background, shows by its return chance", async () => {
+    const { scripted, shows } = await huawei();
+    const sdk = SdkCenter.getInstance().currentChannel as HuaweiSdk;
+    scripted.returnToForeground();
+    expect(shows()).toBe(0);
+    sdk.probability_inout_inters = 100;
+    scripted.returnToForeground();
+    expect(shows()).toBe(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { hostPromise } from "../../../engine/platform/guardHost";
 import AdSettings, { type AdKind } from "../AdSettings";
 import type { SdkPhaseCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
+import { AdWait } from "../utils/AdWait";
 import { HuaweiNativeAdUtil } from "./HuaweiNativeAdUtil";
 import { MiniGameChannel } from "./MiniGameChannel";
 import type { HostInterstitialAd } from "./MiniGameHostApi";
@@ -59,6 +60,7 @@ export class HuaweiSdk extends MiniGameChannel {
   isReLogin = false;
   initSdkPhasesCallback: SdkPhaseCallback | null = null;
   private systemInters: HostInterstitialAd | null = null;
+  private intersWait: AdWait<boolean> | null = null;
 
   private constructor() {
     super("huawei", "qg");
@@ -120,6 +122,8 @@ export class HuaweiSdk extends MiniGameChannel {
     if (!ad) return;
     // A closed interstitial is loaded again for the next page.
     ad.onClose?.(() => {
+      if (this.intersWait?.pending) this.intersWait.settle(true);
+      this.intersWait = null;
       this.isShowingInters = false;
       this.load_success_system_inters = false;
       this.loadSystemInters(ad);
@@ -156,9 +160,25 @@ export class HuaweiSdk extends MiniGameChannel {
       return;
     }
     if (this.isShowNativeBanner || this.isShowSystemBanner) this.bannerHideByInters = true;
-    hostPromise(this.systemInters.show()).catch(() => {
-      this.isShowingInters = false;
-    });
+    // One the host never closes frees the showing mark after the ad limits, and is loaded again.
+    const ad = this.systemInters;
+    const wait = new AdWait<boolean>(
+      `${this.tag} showSystemInters`,
+      (closed) => {
+        if (closed) return;
+        this.isShowingInters = false;
+        this.loadSystemInters(ad);
+      },
+      false,
+      true,
+    );
+    this.intersWait = wait;
+    hostPromise(ad.show()).then(
+      () => wait.shown(),
+      () => {
+        if (wait.pending) wait.settle(false);
+      },
+    );
   }
 
   /** "nativeInters", "inters" or "" by the loaded kinds and their chances; `draw` is 0–99. */
