@@ -145,7 +145,12 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
   return new TestGame(engine, clock, storage, audio, http, native);
 }
 
-/** Empty stand-ins of the host's global objects, which a test may fill. */
+/**
+ * Empty stand-ins of the host's global objects, which a test may fill; OPPO's `qg` carries the
+ * loading-progress call by which it is told from vivo's.
+ */
 function hostGlobals(host: HostName): Record<string, unknown> {
-  return Object.fromEntries(HOST_GLOBAL_NAMES[host].map((name) => [name, {}]));
+  const globals: Record<string, unknown> = Object.fromEntries(HOST_GLOBAL_NAMES[host].map((name) => [name, {}]));
+  if (host === "oppo") globals.qg = { setLoadingProgress: () => {} };
+  return globals;
 }

@@ -4,14 +4,19 @@
  * ready, timed out or closed twice pays nothing.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HostName } from "../../src/engine/platform/Host";
+import { type HostName, runtimeOfGlobals } from "../../src/engine/platform/Host";
 import { createTestGame, type TestGame } from "../../src/engine/testing";
 import "../../src/LibTool";
+import { tools } from "../../src/LibTool/Manager/tools";
 import { NuvikNativeAPIBase } from "../../src/LibTool/NuvikNative/NuvikNativeAPIBase";
 import { NuvikNativeAPIInternalDelegateHandler } from "../../src/LibTool/NuvikNative/NuvikNativeAPIInternalDelegateHandler";
 import { SDKManager } from "../../src/LibTool/UniSDK/SDKManager";
 import { UNSDK } from "../../src/LibTool/UniSDK/UNSDK";
-import { lumosdk } from "../../src/lumosdk/scripts/myJs";
+import myData from "../../src/lumosdk/scripts/myData";
+import { BOOT_RETRY_SECONDS, detectPlatform, lumosdk, RETRY_BUTTON } from "../../src/lumosdk/scripts/myJs";
+import "../../src/scenes/first/buildFirstScene";
+import "../../src/scenes/start/buildStartScene";
+import SdkCenter from "../../src/lumosdk/scripts/SdkCenter";
 import { ScriptedMiniGameHost } from "../fixtures/hosts/ScriptedMiniGameHost";
 
 type Outcome = "watched" | "skipped" | "failed" | "notReady" | "timedOut" | "closedTwice";
@@ -136,6 +141,96 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
+});
+
+describe("the quick-game hosts, told apart once for the kit and the channel layer", () => {
+  const progress = { setLoadingProgress: () => {} };
+  it.each([
+    ["OPPO", { qg: progress }, "oppo", myData.params_oppo, 1007, [true, false, false]],
+    ["vivo", { qg: {} }, "vivo", myData.params_vivo, 1008, [false, true, false]],
+    ["Huawei", { qg: progress, hbs: {} }, "huawei", myData.params_hw, 0, [false, false, true]],
+  ] as const)("a qg of %s", (_name, globals, channel, params, channelId, kitFlags) => {
+    createTestGame({ host: runtimeOfGlobals(globals), globals });
+    expect(detectPlatform().params).toBe(params);
+    expect(SdkCenter.getInstance().currentChannel.name).toBe(channel);
+    expect(lumosdk.getChannelId()).toBe(channelId);
+    expect([tools.isOppo, tools.isVivo, tools.isHW]).toEqual(kitFlags);
+  });
+});
+
+/** A host object whose every member is a call that throws. */
+function throwingHost(): object {
+  return new Proxy(
+    {},
+    {
+      get: (_t, prop) =>
+        prop === "then"
+          ? undefined
+          : () => {
+              throw new Error(`host broke in ${String(prop)}`);
+            },
+    },
+  );
+}
+
+describe("a host object whose every call throws", () => {
+  const OBJECTS: Array<[HostName, string[]]> = [
+    ["wechat", ["wx"]],
+    ["bytedance", ["tt"]],
+    ["qq", ["qq"]],
+    ["kuaishou", ["ks"]],
+    ["bilibili", ["bl"]],
+    ["oppo", ["qg"]],
+    ["vivo", ["qg"]],
+    ["huawei", ["qg", "hbs"]],
+    ["baidu", ["swan"]],
+    ["facebook", ["FBInstant"]],
+  ];
+  it.each(OBJECTS)("on %s reaches the start scene or the first scene's retry, with nothing paid", (host, names) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const game = createTestGame({ host, globals: Object.fromEntries(names.map((n) => [n, throwingHost()])) });
+    game.loadScene("first");
+    expect(() => game.advance(BOOT_RETRY_SECONDS + 2)).not.toThrow();
+    const retry = game.find(`Canvas/${RETRY_BUTTON}`);
+    expect(game.director.scene?.name === "start" || retry?.active === true).toBe(true);
+    const answers: number[] = [];
+    SDKManager.showRewardVideo((a) => answers.push(a));
+    expect(() => game.advance(121)).not.toThrow();
+    expect(answers).toEqual([2]);
+    // Each broken member is logged once, however often it is called.
+    const lines = warn.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith("host "));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines).size).toBe(lines.length);
+  });
+});
+
+describe("a host whose ad calls throw", () => {
+  it.each(["createRewardedVideoAd", "show"])(
+    "(%s) plays on: consent given, the start scene reached, a video answered no",
+    async (broken) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const host = new ScriptedMiniGameHost();
+      const create = host.createRewardedVideoAd.bind(host);
+      host.createRewardedVideoAd = (options) => {
+        if (broken === "createRewardedVideoAd") throw new Error("no ad service");
+        return {
+          ...create(options),
+          show: () => {
+            throw new Error("no ad service");
+          },
+        };
+      };
+      const game = createTestGame({ host: "wechat", globals: { wx: host } });
+      game.loadScene("first");
+      expect(() => game.advance(2)).not.toThrow();
+      expect(game.director.scene?.name).toBe("start");
+      const answers: number[] = [];
+      expect(() => SDKManager.showRewardVideo((a) => answers.push(a))).not.toThrow();
+      await flush();
+      expect(answers).toEqual([2]);
+      expect(warn.mock.calls.filter((c) => String(c[0]).includes("initSDK threw"))).toEqual([]);
+    },
+  );
 });
 
 describe("bad answers of a mini-game host", () => {

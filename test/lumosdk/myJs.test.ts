@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { HostName } from "../../src/engine/platform/Host";
 import { createTestGame } from "../../src/engine/testing";
 import { ScriptedChannel } from "../../src/lumosdk/scripts/channel/ScriptedChannel";
+import myAD from "../../src/lumosdk/scripts/myAD";
 import myData from "../../src/lumosdk/scripts/myData";
 import myJs, {
   BOOT_RETRY_SECONDS,
@@ -80,6 +81,20 @@ describe("the first scene's boot", () => {
     expect([channel.inits.length, game.director.scene?.name]).toEqual([2, "start"]);
   });
 
+  it("offers the retry when the channel's start-up throws", () => {
+    const game = createTestGame({ host: "wechat" });
+    const channel = new ScriptedChannel();
+    channel.init = () => {
+      throw new Error("host broke");
+    };
+    SdkCenter.getInstance().useChannel(channel);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    game.loadScene("first");
+    expect(() => game.advance(BOOT_RETRY_SECONDS + 0.1)).not.toThrow();
+    expect(game.find(`Canvas/${RETRY_BUTTON}`)?.active).toBe(true);
+    warn.mockRestore();
+  });
+
   it.each([
     ["browser", {}, platType.android, myData.params_android],
     ["oppo", {}, platType.oppo, myData.params_oppo],
@@ -142,6 +157,52 @@ describe("page ads", () => {
     game.step();
     expect(center.callsOf("showBanner")).toHaveLength(2);
     expect(center.callsOf("createToShowAd")[0]!.args[0]).toEqual({ top: undefined });
+  });
+});
+
+describe("the page lock's rewarded video", () => {
+  it.each([
+    ["browser", ["videoPlayFinish"], ["ok"]],
+    ["browser", ["videoPlayBreak"], ["no"]],
+    ["wechat", ["videoPlayFail"], ["no"]],
+    ["wechat", ["videoNotLoad"], ["no"]],
+    ["wechat", ["somethingNew"], ["no"]],
+    ["oppo", ["videoPlayFinish", "videoPlayFinish"], ["ok"]],
+    ["oppo", ["videoPlayBreak", "videoPlayFinish"], ["no"]],
+  ] as const)("on %s, answers %j give %j", (host, answers, expected) => {
+    createTestGame({ host });
+    const channel = new ScriptedChannel();
+    SdkCenter.getInstance().useChannel(channel);
+    const got: string[] = [];
+    myAD.showVideo(
+      () => got.push("ok"),
+      () => got.push("no"),
+    );
+    const done = channel.pendingVideos[0];
+    for (const a of answers) done?.(a);
+    expect(got).toEqual(expected);
+  });
+
+  it("answers no at once while the lock is closed or no video is ready, and opens the lock again", () => {
+    createTestGame({ host: "wechat" });
+    const channel = new ScriptedChannel();
+    SdkCenter.getInstance().useChannel(channel);
+    const got: string[] = [];
+    const ask = () =>
+      myAD.showVideo(
+        () => got.push("ok"),
+        () => got.push("no"),
+      );
+    ask();
+    ask(); // the first still plays: the lock is closed
+    expect(got).toEqual(["no"]);
+    channel.answerVideo("videoPlayFinish");
+    channel.videoReady = false;
+    ask();
+    expect(got).toEqual(["no", "ok", "no"]);
+    channel.videoReady = true;
+    ask();
+    expect(channel.pendingVideos).toHaveLength(1);
   });
 });
 

@@ -211,13 +211,12 @@ export class tools {
 
   // ---- platform ----
 
+  /** OPPO, vivo and Huawei as the engine told them apart (`runtimeOfGlobals`). */
   static get isOppo(): boolean {
-    const qg = api("qg");
-    return !!qg && typeof qg.setLoadingProgress === "function" && !api("hbs");
+    return engine.host.runtime === "oppo";
   }
   static get isVivo(): boolean {
-    const qg = api("qg");
-    return !!qg && typeof qg.setLoadingProgress !== "function" && !api("hbs");
+    return engine.host.runtime === "vivo";
   }
   static get isQQ(): boolean {
     return !!api("qq");
@@ -229,7 +228,7 @@ export class tools {
     return !!api("tt");
   }
   static get isHW(): boolean {
-    return !!api("hbs");
+    return engine.host.runtime === "huawei";
   }
   static get isNative(): boolean {
     return engine.host.os === "android" || engine.host.os === "ios";

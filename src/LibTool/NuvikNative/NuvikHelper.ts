@@ -7,6 +7,7 @@
 import { onEngineBoot } from "../../engine/core/engine";
 import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { redactSecrets } from "../../lumosdk/scripts/utils/redactSecrets";
+import type { InterAnswer } from "../UniSDK/NativeAdBridge";
 import { waitForRemoteConfig } from "../UniSDK/RemoteConfigWait";
 import type { NuvikNativeAPIDelegate } from "./NuvikNativeAPIDelegate";
 import { NuvikNativeAPIMgr } from "./NuvikNativeAPIMgr";
@@ -38,7 +39,7 @@ export class NuvikHelper implements NuvikNativeAPIDelegate {
   private started = false;
   private ready = false;
   initCall: (() => void) | null = null;
-  onInterComplete: (() => void) | null = null;
+  private inters: AdWait<boolean> | null = null;
   private reward: AdWait<NuvikVideoAnswer> | null = null;
   onGetRemoteConfig: ((config?: unknown) => void) | null = null;
   remoteInfo: Record<string, unknown> | null = null;
@@ -71,9 +72,19 @@ export class NuvikHelper implements NuvikNativeAPIDelegate {
     return this.mgr.isInterAdReady;
   }
 
-  showInters(cb: () => void, scene = ""): void {
-    this.onInterComplete = cb;
-    if (this.mgr.isInterAdReady) this.mgr.showInterAd(scene);
+  /**
+   * `cb(true)` once the interstitial has closed; `cb(false)` at once when none is ready, or when it
+   * was replaced, not on screen within 10 s or not closed within 120 s.
+   */
+  showInters(cb: InterAnswer, scene = ""): void {
+    this.inters?.settle(false);
+    this.inters = null;
+    if (!this.mgr.isInterAdReady) {
+      cb(false);
+      return;
+    }
+    this.inters = new AdWait<boolean>(`${TAG} showInters`, cb, false, true);
+    this.mgr.showInterAd(scene);
   }
 
   getVideoFlag(): boolean {
@@ -136,13 +147,15 @@ export class NuvikHelper implements NuvikNativeAPIDelegate {
 
   onInterAdShowed(): void {
     console.log(TAG, "onInterAdShowed");
+    this.inters?.shown();
   }
 
   onInterAdClosed(): void {
     console.log(TAG, "onInterAdClosed");
-    const cb = this.onInterComplete;
-    this.onInterComplete = null;
-    cb?.();
+    const inters = this.inters;
+    this.inters = null;
+    if (!inters) console.warn(TAG, "onInterAdClosed with no interstitial waiting; dropped");
+    inters?.settle(true);
   }
 
   onRewardAdShowed(): void {

@@ -6,7 +6,7 @@
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import { zrLogger } from "../Manager/ZRLogger";
 import KitSettings from "./KitSettings";
-import { NativeAdBridge } from "./NativeAdBridge";
+import { type InterAnswer, NativeAdBridge } from "./NativeAdBridge";
 
 export class AbroadManager extends NativeAdBridge {
   readonly TAG = "AbroadManager";
@@ -32,10 +32,9 @@ export class AbroadManager extends NativeAdBridge {
     return ready;
   }
 
-  showInter(cb?: () => void): void {
+  showInter(cb?: InterAnswer): void {
     zrLogger.info(this.TAG, "showInter");
-    if (cb) this.interCall = cb;
-    this.call("showInters", "()V");
+    if (this.awaitInter(cb, this.getInterFlag())) this.call("showInters", "()V");
   }
 
   getInterFlag(): boolean {

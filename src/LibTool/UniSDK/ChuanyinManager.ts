@@ -6,7 +6,7 @@
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import { zrLogger } from "../Manager/ZRLogger";
 import KitSettings from "./KitSettings";
-import { NativeAdBridge } from "./NativeAdBridge";
+import { type InterAnswer, NativeAdBridge } from "./NativeAdBridge";
 
 export class ChuanyinManager extends NativeAdBridge {
   readonly TAG = "ChuanyinManager";
@@ -25,8 +25,9 @@ export class ChuanyinManager extends NativeAdBridge {
     this.call("ShowReward", "()V");
   }
 
-  showInter(cb?: () => void): void {
-    this.interCall = cb ?? null;
+  /** Transsion's SDK has no readiness query: the request goes out, and its answer is waited for. */
+  showInter(cb?: InterAnswer): void {
+    this.awaitInter(cb, true);
     this.call("ShowInter", "()V");
   }
 

@@ -4,7 +4,9 @@
  * has loaded and not been shown; a video asked for with none loaded answers the failure callback
  * and starts a new load. Without the host's interface every operation does nothing.
  */
+
 import { engine, onEngineBoot } from "../../engine/core/engine";
+import { hostPromise } from "../../engine/platform/guardHost";
 import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 
 /** An ad object the host hands out. */
@@ -91,7 +93,7 @@ export class FBGamingManager {
       return;
     }
     this.inters.loaded = false;
-    ad.showAsync().then(
+    hostPromise(ad.showAsync()).then(
       () => this.loadInters(),
       (e) => {
         console.warn("fb showInters failed:", message(e));
@@ -111,7 +113,7 @@ export class FBGamingManager {
     this.reward.ad = null;
     this.reward.loaded = false;
     const wait = new AdWait<boolean>("fb showRewardVideo", (ok) => (ok ? done() : failed()), false, false);
-    ad.showAsync().then(
+    hostPromise(ad.showAsync()).then(
       () => {
         console.log("激励视频广告观看结束");
         this.loadReward();
@@ -127,7 +129,9 @@ export class FBGamingManager {
 
   showBanner(): void {
     console.log("FB showBanner");
-    this.host?.loadBannerAdAsync(this.Banner_Placement_ID).then(
+    const host = this.host;
+    if (!host) return;
+    hostPromise(host.loadBannerAdAsync(this.Banner_Placement_ID)).then(
       () => console.log("Banner广告加载成功"),
       (e) => console.error("Banner failed to load: ", message(e)),
     );
@@ -135,7 +139,9 @@ export class FBGamingManager {
 
   hideBanner(): void {
     console.log("FB hideBanner");
-    this.host?.hideBannerAdAsync().then(
+    const host = this.host;
+    if (!host) return;
+    hostPromise(host.hideBannerAdAsync()).then(
       () => console.log("Banner广告隐藏成功"),
       (e) => console.error("hideBannerAdAsync rejected: ", message(e)),
     );
@@ -160,10 +166,10 @@ export class FBGamingManager {
       slot.failures += 1;
       this.load(slot, api, placementId, kind);
     };
-    host[api](placementId).then((ad) => {
+    hostPromise<FacebookAd>(host[api](placementId)).then((ad) => {
       slot.ad = ad;
       slot.loaded = false;
-      ad.loadAsync().then(() => {
+      hostPromise(ad.loadAsync()).then(() => {
         if (slot.ad !== ad) return;
         slot.loaded = true;
         if (kind === "inters") console.log("插屏广告预加载成功");

@@ -16,6 +16,7 @@ import { ChannelID } from "./ChannelID";
 import { chuanyinManager } from "./ChuanyinManager";
 import { Config } from "./Config";
 import { fbGamingManager } from "./FBGamingManager";
+import type { InterAnswer } from "./NativeAdBridge";
 import { type CrossEntry, UNSDK } from "./UNSDK";
 
 /** The answer of a rewarded video: 1 watched to the end, 2 anything else. */
@@ -185,7 +186,7 @@ export class SDKManager {
     } else if (c !== ChannelID.NoAds) show ? lumosdk.showBanner() : lumosdk.hideBanner();
   }
 
-  static showNativeAd(cb: () => void, sceneName = ""): void {
+  static showNativeAd(cb: InterAnswer, sceneName = ""): void {
     if (SDKManager.isNoneAd) return;
     if (SDKManager.guarded() === ChannelID.UN) SDKManager.un.showNativeAd(cb, sceneName);
   }

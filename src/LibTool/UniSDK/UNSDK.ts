@@ -10,6 +10,7 @@ import { engine, onEngineBoot } from "../../engine/core/engine";
 import { AdWait } from "../../lumosdk/scripts/utils/AdWait";
 import { redactSecrets } from "../../lumosdk/scripts/utils/redactSecrets";
 import KitSettings from "./KitSettings";
+import type { InterAnswer } from "./NativeAdBridge";
 import { waitForRemoteConfig } from "./RemoteConfigWait";
 
 const TAG = "UNSDK";
@@ -52,7 +53,8 @@ export class UNSDK {
 
   readonly className = KitSettings.unionClassPath;
   private video: AdWait<boolean> | null = null;
-  private inters: (() => void) | null = null;
+  /** The waiting interstitial or native ad: they share one slot. */
+  private inters: AdWait<boolean> | null = null;
   private remote: ((config?: unknown) => void) | null = null;
   private login: ((info: unknown) => void) | null = null;
 
@@ -81,16 +83,30 @@ export class UNSDK {
     return ready;
   }
 
-  showInters(cb: () => void, sceneName = ""): void {
+  /**
+   * `cb(true)` once the interstitial has closed; `cb(false)` at once when none is ready, or when it
+   * failed, was replaced, was not on screen within 10 s or not closed within 120 s.
+   */
+  showInters(cb: InterAnswer, sceneName = ""): void {
     console.log(TAG, "showInters sceneName:", sceneName);
-    this.inters = cb;
-    this.call("showInters", "(Ljava/lang/String;)V", sceneName);
+    if (this.awaitInters(cb, this.getIntersFlag())) this.call("showInters", "(Ljava/lang/String;)V", sceneName);
   }
 
-  showNativeAd(cb: () => void, sceneName = ""): void {
+  /** A native ad waits in the interstitial's slot, answered the same way. */
+  showNativeAd(cb: InterAnswer, sceneName = ""): void {
     console.log(TAG, "showNativeAd sceneName:", sceneName);
-    this.inters = cb;
-    this.call("showNativeAd", "(Ljava/lang/String;)V", sceneName);
+    if (this.awaitInters(cb, true)) this.call("showNativeAd", "(Ljava/lang/String;)V", sceneName);
+  }
+
+  private awaitInters(cb: InterAnswer, ready: boolean): boolean {
+    this.inters?.settle(false);
+    this.inters = null;
+    if (!ready) {
+      cb(false);
+      return false;
+    }
+    this.inters = new AdWait<boolean>(`${TAG} showInters`, cb, false, true);
+    return true;
   }
 
   getVideoFlag(): boolean {
@@ -231,11 +247,8 @@ export class UNSDK {
     }
     const { adType, eventType } = (parsed.value ?? {}) as { adType?: unknown; eventType?: unknown };
     if (adType === "reward") this.onVideoEvent(eventType);
-    else if (adType === "inters") {
-      const cb = this.inters;
-      this.inters = null;
-      cb?.();
-    } else console.warn(TAG, "OnAdResult: unknown ad type");
+    else if (adType === "inters") this.onIntersEvent(eventType);
+    else console.warn(TAG, "OnAdResult: unknown ad type");
   }
 
   private onVideoEvent(eventType: unknown): void {
@@ -247,6 +260,19 @@ export class UNSDK {
       this.video = null;
       video.settle(eventType === "onAdReward");
     } else console.warn(TAG, "OnAdResult: unknown event");
+  }
+
+  private onIntersEvent(eventType: unknown): void {
+    const inters = this.inters;
+    if (!inters) {
+      console.warn(TAG, "OnAdResult: an interstitial answer with none waiting; dropped");
+      return;
+    }
+    if (eventType === "onAdShow") inters.shown();
+    else if (eventType === "onAdClose" || eventType === "onAdFailed") {
+      this.inters = null;
+      inters.settle(eventType === "onAdClose");
+    } else console.warn(TAG, "OnAdResult: unknown interstitial event");
   }
 
   private onRemoteResult(text: unknown): void {

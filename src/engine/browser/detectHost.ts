@@ -2,22 +2,14 @@
  * Finds out what the page runs in: the host app's global objects (`wx`, `tt`, `qg`, ...), the OS
  * from the user agent and the system language. In a plain browser no host object exists.
  */
-import {
-  HOST_DETECTION_ORDER,
-  HOST_GLOBAL_NAMES,
-  type HostInfo,
-  type HostName,
-  makeHostInfo,
-  type OsName,
-} from "../platform/Host";
+import { HOST_GLOBAL_NAMES, type HostInfo, makeHostInfo, type OsName, runtimeOfGlobals } from "../platform/Host";
 
 export function detectHost(win: Window & Record<string, unknown>): HostInfo {
   const globals: Record<string, unknown> = {};
   for (const names of Object.values(HOST_GLOBAL_NAMES)) {
     for (const name of names) if (win[name] !== undefined) globals[name] = win[name];
   }
-  const runtime: HostName =
-    HOST_DETECTION_ORDER.find((host) => HOST_GLOBAL_NAMES[host].every((name) => name in globals)) ?? "browser";
+  const runtime = runtimeOfGlobals(globals);
   const ua = win.navigator.userAgent;
   const os: OsName = /Android/i.test(ua)
     ? "android"

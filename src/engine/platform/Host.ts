@@ -3,6 +3,7 @@
  * device's OS and language, and the host's global objects (`wx`, `tt`, `qg`, `jsb`, ...), which
  * the channel layer looks for. A test poses as any host by handing in its objects.
  */
+import { guardHost } from "./guardHost";
 
 export type HostName =
   | "browser"
@@ -55,7 +56,8 @@ export const HOST_GLOBAL_NAMES: Readonly<Record<HostName, readonly string[]>> = 
 /**
  * The order in which a page tells hosts apart by their objects: hosts whose apps also carry
  * another host's object come first (Kuaishou and QQ carry `wx`-like objects, Huawei a `qg`).
- * OPPO and vivo share `qg` and cannot be told apart here; iOS is told from Android by its OS.
+ * OPPO and vivo share `qg`: OPPO's offers the loading-progress call, vivo's does not. iOS is told
+ * from Android by its OS.
  */
 export const HOST_DETECTION_ORDER: readonly HostName[] = [
   "kuaishou",
@@ -66,9 +68,22 @@ export const HOST_DETECTION_ORDER: readonly HostName[] = [
   "wechat",
   "huawei",
   "oppo",
+  "vivo",
   "facebook",
   "android",
 ];
+
+/** The host whose objects the page carries, by the order above; a plain browser carries none. */
+export function runtimeOfGlobals(globals: Record<string, unknown>): HostName {
+  return HOST_DETECTION_ORDER.find((host) => carriesHost(host, globals)) ?? "browser";
+}
+
+function carriesHost(host: HostName, globals: Record<string, unknown>): boolean {
+  if (!HOST_GLOBAL_NAMES[host].every((name) => globals[name] !== undefined)) return false;
+  if (host !== "oppo" && host !== "vivo") return true;
+  const qg = globals.qg as { setLoadingProgress?: unknown } | null;
+  return (typeof qg?.setLoadingProgress === "function") === (host === "oppo");
+}
 
 const MINI_GAME_HOSTS: ReadonlySet<HostName> = new Set([
   "wechat",
@@ -95,8 +110,18 @@ export function makeHostInfo(
     isMobile: isNative || MINI_GAME_HOSTS.has(runtime) || os === "android" || os === "ios",
     isNative,
     isMiniGame: MINI_GAME_HOSTS.has(runtime),
-    globals: options.globals ?? {},
+    globals: guardGlobals(options.globals ?? {}),
   };
+}
+
+/** Every host object is reached through its guarded view (`guardHost`). */
+function guardGlobals(globals: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(globals).map(([name, value]) => [
+      name,
+      typeof value === "object" && value !== null ? guardHost(value, name) : value,
+    ]),
+  );
 }
 
 /** The language's primary subtag, "zh" or "en". */

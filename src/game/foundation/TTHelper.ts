@@ -1,16 +1,49 @@
 /**
- * The ByteDance screen recorder's door. The battle's recording is stopped when the player leaves
- * or restarts a battle; off ByteDance there is no recorder and stopping does nothing. The share of
- * the recording goes through the host's own share call (`tt.shareAppMessage` with the video
- * channel), which answers success or failure with the host's error text.
+ * The ByteDance runtime's screen recorder, the one door to it: the home and the battle make the
+ * host's recorder (`initGameRecorder`), the battle starts a recording at its start (at most 300 s,
+ * for the share task), and the pause screen's leave and restart stop it (`recordStop`). Off
+ * ByteDance every call does nothing; the host object is guarded, so a recorder that breaks never
+ * stops the game. The share of the recording goes through the host's own share call
+ * (`tt.shareAppMessage` with the video channel), which answers success or failure with the host's
+ * error text.
  */
-import { engine } from "../../engine/core/engine";
+import { engine, onEngineBoot } from "../../engine/core/engine";
+
+interface GameRecorder {
+  start(o: { duration: number }): void;
+  stop(): void;
+}
+
+interface TtGlobal {
+  getGameRecorderManager?: () => GameRecorder | undefined;
+  shareAppMessage?: (o: ShareOptions) => void;
+}
 
 export default class TTHelper {
+  private static recorder: GameRecorder | null = null;
+
+  static {
+    onEngineBoot(() => {
+      TTHelper.recorder = null;
+    });
+  }
+
+  private static get tt(): TtGlobal | null {
+    return engine.host.runtime === "bytedance" ? ((engine.host.globals.tt as TtGlobal | undefined) ?? null) : null;
+  }
+
+  /** Makes the host's recorder once; later calls keep it. */
+  static initGameRecorder(): void {
+    TTHelper.recorder ??= TTHelper.tt?.getGameRecorderManager?.() ?? null;
+  }
+
+  static recorderStart(seconds: number): void {
+    if (TTHelper.tt) TTHelper.recorder?.start({ duration: seconds });
+  }
+
   /** Ends the host's recording and returns at once. */
   static recordStop(): void {
-    if (engine.host.runtime !== "bytedance") return;
-    console.log("TTHelper.recordStop");
+    if (TTHelper.tt) TTHelper.recorder?.stop();
   }
 
   /**
@@ -21,8 +54,8 @@ export default class TTHelper {
     caller: C,
     callback: (this: C, success: boolean, extra: unknown, error?: string) => void,
   ): void {
-    const tt = engine.host.globals.tt as { shareAppMessage?: (o: ShareOptions) => void } | undefined;
-    if (engine.host.runtime !== "bytedance" || typeof tt?.shareAppMessage !== "function") {
+    const tt = TTHelper.tt;
+    if (typeof tt?.shareAppMessage !== "function") {
       callback.call(caller, false, null);
       return;
     }

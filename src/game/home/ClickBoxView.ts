@@ -11,11 +11,11 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import type { ProgressBar } from "../../engine/render/ProgressBar";
+import WxApi from "../../lumosdk/scripts/else/WxApi";
 import { ItemType } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import PlatformApi from "../foundation/PlatformApi";
 import Util from "../foundation/Util";
-import { WxHelper } from "./outsideStandIns";
 import UncreditedRewards from "./UncreditedRewards";
 
 type Callback = (this: unknown) => void;
@@ -71,7 +71,7 @@ export default class ClickBoxView extends Component {
   }
 
   override onDisable(): void {
-    WxHelper.hideCustomAd();
+    WxApi.hideCustomAd();
   }
 
   /** A random jolt there and back, again and again while the box is shown. */
@@ -113,7 +113,7 @@ export default class ClickBoxView extends Component {
     if (this.boxNode) this.boxNode.scale += 0.05;
     if (this.progress < this.finishMark) return;
     this.reached = true;
-    if (this.rewardType === 1 && engine.host.runtime === "wechat") WxHelper.showCustomAd();
+    if (this.rewardType === 1 && engine.host.runtime === "wechat") WxApi.showCustomAd();
     else PlatformApi.showBannerAds();
     this.scheduleOnce(() => this.burst(), BURST_DELAY);
   }

@@ -25,10 +25,10 @@ import { createDefaultPlayerBaseData, type MineInfo } from "../foundation/Player
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import RobotHelper from "../foundation/RobotHelper";
 import SystemLoadingView from "../foundation/SystemLoadingView";
+import TTHelper from "../foundation/TTHelper";
 import Util from "../foundation/Util";
 import { HERO_NOTICE, NORMAL_NOTICE } from "./FightIndexView";
 import { SHOP_TAB, TEAM_TAB } from "./HomeMenuView";
-import { TTHelper } from "./outsideStandIns";
 import { INVITED_FRIEND_NUM_LIST } from "./ShareTaskView";
 import SignInDailyView, { SIGN_IN_DAYS } from "./SignInDailyView";
 import UncreditedRewards from "./UncreditedRewards";
@@ -94,7 +94,7 @@ export default class HomeScene extends Component {
       PlatformApi.initAds();
       AudioSystem.playBGMusic("HomeBGM");
       this.initHomeScene();
-      if (engine.host.runtime === "bytedance") TTHelper.initGameRecorder();
+      TTHelper.initGameRecorder();
     }, 0);
   }
 

@@ -46,7 +46,7 @@ import {
 } from "./battlePaths";
 import LevelLogicBase, { FLY_BIT, GROUND_BIT, isBossId } from "./LevelLogicBase";
 import "./levelDrivers";
-import TTHelper from "./TTHelper";
+import TTHelper from "../foundation/TTHelper";
 
 /** What a unit card hands over with `CreateSolider`. */
 export interface SoldierCard {

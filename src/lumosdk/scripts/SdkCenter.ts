@@ -1,7 +1,8 @@
 /**
  * The channel SDK core: our own dispatcher. It runs on the adapter of the host the engine detected
- * (or a test's scripted channel), records the calls that have no answer (banners, interstitials,
- * analytics, page opens) so that tests can see them, and answers each video request at most once.
+ * (or a test's scripted channel), which shows the banners, interstitials, vivo's native ads and
+ * shares; it records the calls that have no answer (those, analytics, page opens) so that tests
+ * can see them, and answers each video request at most once.
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import { channelFor } from "./channel/channelFor";
@@ -70,10 +71,12 @@ export default class SdkCenter implements ILumoSdk {
 
   showBanner(): void {
     this.record("showBanner");
+    this.channel.showBanner();
   }
 
   hideBanner(): void {
     this.record("hideBanner");
+    this.channel.hideBanner();
   }
 
   getIntersFlag(): boolean {
@@ -82,10 +85,12 @@ export default class SdkCenter implements ILumoSdk {
 
   showInters(): void {
     this.record("showInters");
+    this.channel.showInters();
   }
 
   createToShowAd(options: { top?: number }, _callback: SdkResultCallback): void {
     this.record("createToShowAd", options);
+    this.channel.createToShowAd(options);
   }
 
   getChannelId(): number {
@@ -98,10 +103,12 @@ export default class SdkCenter implements ILumoSdk {
 
   onClickPrivacyAgreementBtn(): void {
     this.record("onClickPrivacyAgreementBtn");
+    this.channel.openAgreement("privacy");
   }
 
   onClickUserAgreementBtn(): void {
     this.record("onClickUserAgreementBtn");
+    this.channel.openAgreement("user");
   }
 
   getRewardBoxFlag(): boolean {
@@ -146,6 +153,7 @@ export default class SdkCenter implements ILumoSdk {
 
   shareApp(): void {
     this.record("shareApp");
+    this.channel.shareApp();
   }
 
   /** The recorded calls of one operation. */

@@ -36,30 +36,40 @@ export default class myAD {
     if (sdk.getIntersFlag()) sdk.showInters();
   }
 
-  /** A rewarded video behind the lock; no caller in the game. */
+  /**
+   * A rewarded video behind the lock; no caller in the game. Each request gets exactly one answer:
+   * `onSuccess` only for a video watched to its end, `onFail` for everything else, a browser
+   * included (a closed lock, no video ready, a break, a failure, an answer the game does not know).
+   */
   static showVideo(onSuccess: () => void, onFail: () => void): void {
     if (!myAD.isCanShowAD) {
       console.log("视频CD中...", nowSecond());
+      onFail();
       return;
     }
     myAD.isCanShowAD = false;
     const sdk = LumoSdk.getInstance();
     if (!sdk.getVideoFlag()) {
       EngineUtils.ShowText(ChannelTexts.getCode("激励视频尚未准备好"));
-      onFail();
       myAD.isCanShowAD = true;
+      onFail();
       return;
     }
+    let answered = false;
     sdk.showVideo({}, (result) => {
-      myAD.isCanShowAD = true;
-      if (engine.host.runtime === "browser") {
-        EngineUtils.ShowText(ChannelTexts.getCode("浏览器直接发放奖励"));
-        onSuccess();
-      } else if (result === "videoPlayFinish") onSuccess();
-      else if (result === "videoPlayBreak") {
-        EngineUtils.ShowText(ChannelTexts.getCode("看完视频才有奖励哦"));
-        onFail();
+      if (answered) {
+        console.warn("myAD showVideo: a second answer was dropped", result);
+        return;
       }
+      answered = true;
+      myAD.isCanShowAD = true;
+      if (result === "videoPlayFinish") {
+        if (engine.host.runtime === "browser") EngineUtils.ShowText(ChannelTexts.getCode("浏览器直接发放奖励"));
+        onSuccess();
+        return;
+      }
+      if (result === "videoPlayBreak") EngineUtils.ShowText(ChannelTexts.getCode("看完视频才有奖励哦"));
+      onFail();
     });
   }
 

@@ -11,9 +11,9 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { NodeEventType } from "../../engine/input/NodeEventType";
 import { Label } from "../../engine/render/Label";
-import ChannelSettings from "./ChannelSettings";
+import { type AgreementKind, agreementPage } from "./channel/agreementPage";
+import { OPPO_CHANNEL_ID } from "./channel/channelNames";
 import { HarmonyOsAdapter } from "./channel/HarmonyOsAdapter";
-import LocalStorage from "./LocalStorage";
 import LumoSdk from "./LumoSdk";
 import myAD from "./myAD";
 import myData, { type GaiLvTable } from "./myData";
@@ -45,7 +45,6 @@ export const channelState: { curPlat: platType | null; curParam: SdkParams | nul
 /** Milliseconds the boot waits before starting the SDK: Huawei's runtime needs longer. */
 const HW_BOOT_DELAY_MS = 1500;
 const BOOT_DELAY_MS = 20;
-const OPPO_CHANNEL_ID = 1007;
 const MINI_GAME_GLOBALS = ["qg", "wx", "tt", "qq", "bl"];
 
 type Role = (self: myJs) => void;
@@ -135,17 +134,22 @@ function boot(self: myJs): void {
   const retry = self.node.parent?.getChildByName(RETRY_BUTTON) ?? null;
   if (retry) retry.active = false;
   const start = () => {
-    lumosdk.initSDK(params ?? ({} as SdkParams), (phase, result) => {
-      console.log("LUMOSDK phase", phase, JSON.stringify(redactSecrets(result ?? null)));
-      // A core that reports the consent twice must not restart the start scene.
-      if (phase !== "agreePrivacy" || entered) return;
-      entered = true;
-      engine.director.loadScene(myData.nextScene);
-    });
-    // A host that never finishes its start-up leaves the player a way on; consent is not assumed.
+    // A host that never finishes its start-up, or breaks in it, leaves the player a way on; consent
+    // is not assumed. The retry is armed before the host is first called.
     engine.director.scheduler.after(BOOT_RETRY_SECONDS, () => {
       if (!entered && retry?.isValid) retry.active = true;
     });
+    try {
+      lumosdk.initSDK(params ?? ({} as SdkParams), (phase, result) => {
+        console.log("LUMOSDK phase", phase, JSON.stringify(redactSecrets(result ?? null)));
+        // A core that reports the consent twice must not restart the start scene.
+        if (phase !== "agreePrivacy" || entered) return;
+        entered = true;
+        engine.director.loadScene(myData.nextScene);
+      });
+    } catch (error) {
+      console.warn("LUMOSDK initSDK threw; the retry is offered", error);
+    }
   };
   self.onRetry = () => {
     if (retry) retry.active = false;
@@ -176,17 +180,25 @@ function shownWhen(self: myJs, action: () => void): void {
   self.onCliclk = action;
 }
 
-/** The agreement buttons exist only on HarmonyOS; they open the page of the stored company. */
-function agreement(kind: "privacy" | "user"): Role {
+/**
+ * The agreement buttons: on HarmonyOS both open the stored company's page. Elsewhere the privacy
+ * policy is "btn_yszc"'s, and the user agreement opens through the channel wherever the notice
+ * lines' visibility rule shows it, so that a player can reach both from the settings.
+ */
+function agreement(kind: AgreementKind): Role {
   return (self) => {
-    if (channelState.curPlat !== platType.haramony) {
+    if (channelState.curPlat === platType.haramony) {
+      self.onCliclk = () => {
+        const page = agreementPage(kind);
+        if (page) HarmonyOsAdapter.openUrl(page);
+      };
+      return;
+    }
+    if (kind === "privacy") {
       self.node.active = false;
       return;
     }
-    self.onCliclk = () => {
-      const page = ChannelSettings.agreementPages[LocalStorage.getStringData("company")]?.[kind];
-      if (page) HarmonyOsAdapter.openUrl(page);
-    };
+    shownWhen(self, () => lumosdk.onClickUserAgreementBtn());
   };
 }
 

@@ -26,6 +26,7 @@ import GameUICtl from "../../game/level/GameUICtl";
 import LevelInfo from "../../game/level/LevelInfo";
 import WaveEnemyTipsView from "../../game/level/WaveEnemyTipsView";
 import WaveInfoView from "../../game/level/WaveInfoView";
+import { BANNER_PLACE } from "../../lumosdk/scripts/channel/bannerPlace";
 import { addButton, addLabel, addSprite, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 import { localise } from "../popups/systemPopups";
 import { buildGameLeftTime } from "./buildGameLeftTime";
@@ -146,6 +147,12 @@ function topBar(ui: Node, hud: Node, ctl: GameUICtl): void {
     icon: "ui/icon_check",
   });
   task.active = false;
+}
+
+/** A host's banner sits at the top centre, over the wave bar, clear of every control. */
+function bannerPlace(ui: Node): void {
+  const place = makeNode(BANNER_PLACE, { parent: ui, w: 340, h: 90 });
+  pin(place, { top: 4 });
 }
 
 function waveBar(ui: Node): void {
@@ -434,6 +441,7 @@ export function buildGameHud(canvas: Node): Node {
   const ctl = ui.addComponent(GameUICtl);
   economyPanels(ui, ctl);
   waveBar(ui);
+  bannerPlace(ui);
   taskPanel(ui);
   enemyWarning(ui);
   offers(ui, ui, ctl);

@@ -4,8 +4,11 @@
  * stamina icon and the settings button (the developer buttons come apart, `homeTestButtons`).
  * `HomeScene` sits on the `Canvas`, so its load runs before the pages'.
  */
+
 import type { Node } from "../../engine/core/Node";
+import { Widget } from "../../engine/ui/Widget";
 import HomeScene from "../../game/home/HomeScene";
+import { BANNER_PLACE } from "../../lumosdk/scripts/channel/bannerPlace";
 import MyJs from "../../lumosdk/scripts/myJs";
 import { addSprite, artFrame, makeNode, stretchToParent } from "../kit/uiKit";
 import { extendHomeScene } from "./buildHomeScene";
@@ -51,6 +54,13 @@ export function buildHomeScreen(canvas: Node): void {
   const fly = makeNode("CostPowerAni", { parent: canvas, w: 48, h: 48, opacity: 0, active: false });
   addSprite(fly, "ui/icon_power");
   buildSettingsButton(canvas);
+  // A host's banner sits in the clouds left of the chapter map, clear of every control.
+  const place = makeNode(BANNER_PLACE, { parent: canvas, w: 230, h: 110 });
+  const widget = place.addComponent(Widget);
+  widget.isAlignLeft = true;
+  widget.left = 110;
+  widget.isAlignTop = true;
+  widget.top = 165;
 }
 
 extendHomeScene(buildHomeScreen);

@@ -6,6 +6,7 @@
 import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
+import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import MaxLvUpgradeTipsView from "../../game/home/MaxLvUpgradeTipsView";
 import NewMinerPopupView from "../../game/home/NewMinerPopupView";
 import SettingUpView from "../../game/home/SettingUpView";
@@ -46,15 +47,23 @@ function buildSettingUp(): Node {
   view.musicOpenNode = switchRow(content, root, 0, "音乐");
   view.effectOpenNode = switchRow(content, root, 1, "音效");
   view.vibrateOpenNode = switchRow(content, root, 2, "震动");
-  // The channel layer shows, hides and answers these by their names.
-  for (const [name, key, x] of [
-    ["BtnPrivacy", "隐私协议", -200],
-    ["BtnUserAgreement", "用户协议", 0],
-    ["BtnMoreGame", "更多游戏", 200],
+  // The channel layer's component on each shows, hides and answers it by its name; the row
+  // closes up around the buttons the channel hides.
+  const row = makeNode("ChannelButtons", { parent: content, y: -210, h: 60 });
+  const layout = row.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.spacingX = 20;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  for (const [name, key] of [
+    ["btn_yszc", "隐私协议"],
+    ["btn_ysxy", "隐私协议"],
+    ["btn_yhxy", "用户协议"],
+    ["btn_more", "更多游戏"],
   ] as const) {
-    const b = makeNode(name, { parent: content, x, y: -210, w: 180, h: 60, active: false });
+    const b = makeNode(name, { parent: row, w: 180, h: 60 });
     addSprite(b, "ui/btn_blue", { sliced: true });
     textLabel("Label", key, { parent: b, w: 170, h: 50, size: 24, bold: true });
+    b.addComponent(MyJs);
   }
   closeButton({ content, root, component: "SettingUpView", handler: "onBtnCloseClicked" });
   return root;

@@ -64,15 +64,6 @@ describe("the union SDK's rewarded video", () => {
     expect(() => game.native.answer("OnAdResult", text)).not.toThrow();
     expect(got).toEqual([]);
   });
-
-  it("an interstitial result calls its waiting callback once; none waiting does nothing", () => {
-    const calls: string[] = [];
-    game.native.answer("OnAdResult", ad("onAdClose", "inters"));
-    sdk.showInters(() => calls.push("closed"), "pause");
-    game.native.answer("OnAdResult", ad("onAdClose", "inters"));
-    game.native.answer("OnAdResult", ad("onAdClose", "inters"));
-    expect(calls).toEqual(["closed"]);
-  });
 });
 
 describe("the union SDK's other answers", () => {

@@ -13,8 +13,8 @@ import { ItemType } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import PlatformApi from "../../../src/game/foundation/PlatformApi";
 import ClickBoxView, { CLICK_BOX_AUTO_CLOSE } from "../../../src/game/home/ClickBoxView";
-import { WxHelper } from "../../../src/game/home/outsideStandIns";
 import RankItemView from "../../../src/game/home/RankItemView";
+import WxApi from "../../../src/lumosdk/scripts/else/WxApi";
 import { makeNode } from "../../../src/scenes/kit/uiKit";
 import { LOOK_BOOK_SCENE } from "../../../src/scenes/lookbook/LookBook";
 import "../../../src/scenes";
@@ -80,7 +80,7 @@ describe("the combo gift box", () => {
       rewardList: [{ type: ItemType.Mine, name: "开局增加矿石x50", num: 50 }],
     });
     const wx = showBox("wechat", 1).view;
-    const custom = vi.spyOn(WxHelper, "showCustomAd");
+    const custom = vi.spyOn(WxApi, "showCustomAd");
     wx.finishMark = 650;
     while (wx.progress < wx.finishMark) wx.onBtnOpenClicked();
     expect(custom).toHaveBeenCalledTimes(1);

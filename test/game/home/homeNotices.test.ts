@@ -7,6 +7,8 @@ import Util from "../../../src/game/foundation/Util";
 import NewMinerPopupView, { MINER_DESCRIPTIONS } from "../../../src/game/home/NewMinerPopupView";
 import SettingUpView from "../../../src/game/home/SettingUpView";
 import SoliderFissionPopupView from "../../../src/game/home/SoliderFissionPopupView";
+import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
+import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import { cleared, homeGame, nodeAt } from "./homeGame";
 
 const SETTINGS_KEY = `${Util.gameName}PlayerSettingData`;
@@ -25,6 +27,28 @@ const clicks = () => game.audio.calls.filter((c) => c.op === "playEffect" && c.c
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+describe("the settings' agreement buttons", () => {
+  // Which of "btn_yszc", "btn_ysxy", "btn_yhxy", "btn_more" show, by the host's visibility rule.
+  it.each([
+    ["browser", [true, false, true, true]],
+    ["wechat", [true, false, true, false]],
+    ["oppo", [true, false, true, false]],
+    ["android", [false, false, false, false]],
+  ] as const)("on %s show %j, and open the privacy policy and the user agreement", (host, shown) => {
+    game = homeGame({ host, record: { finishLevelStars: cleared(1) } });
+    const channel = new ScriptedChannel();
+    SdkCenter.getInstance().useChannel(channel);
+    game.tap("Canvas/BtnSetUp");
+    game.advance(0.3);
+    const row = nodeAt(game, "Canvas/SettingUp/Content/ChannelButtons");
+    const buttons = ["btn_yszc", "btn_ysxy", "btn_yhxy", "btn_more"].map((n) => row.getChildByName(n)!);
+    expect(buttons.map((b) => b.activeInHierarchy)).toEqual(shown);
+    for (const b of buttons) if (b.activeInHierarchy) game.tap(b);
+    const opened = channel.adCalls.filter((c) => c.startsWith("openAgreement"));
+    expect(opened).toEqual(shown[0] ? ["openAgreement privacy", "openAgreement user"] : []);
+  });
 });
 
 describe("the settings", () => {

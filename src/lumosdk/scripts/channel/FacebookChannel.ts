@@ -1,8 +1,10 @@
 /**
- * The channel adapter of Facebook Instant Games: start-up through the host, videos through the
- * kit's Facebook adapter with its placement setting.
+ * The channel adapter of Facebook Instant Games: start-up through the host, videos, banners and
+ * interstitials through the kit's Facebook adapter with its placement settings.
  */
+
 import { engine } from "../../../engine/core/engine";
+import { hostPromise } from "../../../engine/platform/guardHost";
 import { fbGamingManager } from "../../../LibTool/UniSDK/FBGamingManager";
 import AdSettings from "../AdSettings";
 import type { SdkPhaseCallback, SdkResultCallback } from "../ILumoSdk";
@@ -30,7 +32,7 @@ export class FacebookChannel implements SdkChannel {
       engine.director.scheduler.after(0, started);
       return;
     }
-    host.startGameAsync().then(started, (e) => console.warn("LUMOSDK-facebook start failed", e));
+    hostPromise(host.startGameAsync()).then(started, (e) => console.warn("LUMOSDK-facebook start failed", e));
   }
 
   isVideoReady(): boolean {
@@ -44,9 +46,28 @@ export class FacebookChannel implements SdkChannel {
     );
   }
 
+  showBanner(): void {
+    fbGamingManager.showBanner();
+  }
+
+  hideBanner(): void {
+    fbGamingManager.hideBanner();
+  }
+
   isIntersReady(): boolean {
     return fbGamingManager.getInterFlag();
   }
+
+  showInters(): void {
+    fbGamingManager.showInters();
+  }
+
+  createToShowAd(): void {}
+
+  shareApp(): void {}
+
+  /** The shell shows its agreements itself. */
+  openAgreement(): void {}
 
   isRewardBoxReady(): boolean {
     return false;

@@ -307,6 +307,11 @@ export class HuaweiNativeAdUtil {
   }
 
   /** Takes the interstitial and its download button away. */
+  /** A native interstitial is on screen. */
+  isShowing(): boolean {
+    return this.nativeIntersNode?.isValid === true;
+  }
+
   removeNativeInters(): void {
     this.closeBtnCountDownInterval?.cancel();
     this.closeBtnCountDownInterval = null;

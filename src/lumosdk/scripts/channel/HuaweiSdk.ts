@@ -4,10 +4,13 @@
  * off), the answers of the channel features Huawei lacks, the interstitial type chosen on a
  * return to the game, and the system information the self-drawn native ads need.
  */
+
 import { engine } from "../../../engine/core/engine";
-import AdSettings from "../AdSettings";
+import { hostPromise } from "../../../engine/platform/guardHost";
+import AdSettings, { type AdKind } from "../AdSettings";
 import type { SdkPhaseCallback } from "../ILumoSdk";
 import type { SdkParams } from "../SdkConfig";
+import { AdWait } from "../utils/AdWait";
 import { HuaweiNativeAdUtil } from "./HuaweiNativeAdUtil";
 import { MiniGameChannel } from "./MiniGameChannel";
 import type { HostInterstitialAd } from "./MiniGameHostApi";
@@ -57,6 +60,7 @@ export class HuaweiSdk extends MiniGameChannel {
   isReLogin = false;
   initSdkPhasesCallback: SdkPhaseCallback | null = null;
   private systemInters: HostInterstitialAd | null = null;
+  private intersWait: AdWait<boolean> | null = null;
 
   private constructor() {
     super("huawei", "qg");
@@ -65,8 +69,38 @@ export class HuaweiSdk extends MiniGameChannel {
   override init(params: SdkParams, report: SdkPhaseCallback): void {
     this.initSdkPhasesCallback = report;
     this.getSystemInfo();
-    this.api?.onShow?.(() => HuaweiNativeAdUtil.getInstance().trigOnshow());
+    this.api?.onShow?.(() => {
+      HuaweiNativeAdUtil.getInstance().trigOnshow();
+      this.onReturnToGame();
+    });
     super.init(params, (phase, result) => this.phasesCallbackToInitSdk(phase, result));
+  }
+
+  /**
+   * Back in the game, an interstitial by the return chances: the system one when drawn (the
+   * native one has no loader in this build, so it is never loaded and never drawn).
+   */
+  private onReturnToGame(): void {
+    if (this.getShowInterTypeByInoutSetting() === "inters") this.showSystemInters();
+  }
+
+  protected override adUnit(kind: AdKind): string {
+    return AdSettings.adUnit("hw", kind);
+  }
+
+  override showBanner(): void {
+    super.showBanner();
+    this.isShowSystemBanner = this.adUnit("banner") !== "";
+  }
+
+  override hideBanner(): void {
+    super.hideBanner();
+    this.isShowSystemBanner = false;
+  }
+
+  /** A page's interstitial is Huawei's system one, when loaded. */
+  override showInters(): void {
+    if (this.load_success_system_inters) this.showSystemInters();
   }
 
   phasesCallbackToInitSdk(phase: string, result?: unknown): void {
@@ -86,14 +120,22 @@ export class HuaweiSdk extends MiniGameChannel {
     const ad = this.api?.createInterstitialAd?.({ adUnitId: this.id_inters }) ?? null;
     this.systemInters = ad;
     if (!ad) return;
+    // A closed interstitial is loaded again for the next page.
     ad.onClose?.(() => {
+      if (this.intersWait?.pending) this.intersWait.settle(true);
+      this.intersWait = null;
       this.isShowingInters = false;
       this.load_success_system_inters = false;
+      this.loadSystemInters(ad);
     });
     ad.onError?.(() => {
       this.isShowingInters = false;
       this.load_success_system_inters = false;
     });
+    this.loadSystemInters(ad);
+  }
+
+  private loadSystemInters(ad: HostInterstitialAd): void {
     const loading = ad.load?.();
     if (loading instanceof Promise) {
       loading.then(
@@ -118,9 +160,25 @@ export class HuaweiSdk extends MiniGameChannel {
       return;
     }
     if (this.isShowNativeBanner || this.isShowSystemBanner) this.bannerHideByInters = true;
-    this.systemInters.show().catch(() => {
-      this.isShowingInters = false;
-    });
+    // One the host never closes frees the showing mark after the ad limits, and is loaded again.
+    const ad = this.systemInters;
+    const wait = new AdWait<boolean>(
+      `${this.tag} showSystemInters`,
+      (closed) => {
+        if (closed) return;
+        this.isShowingInters = false;
+        this.loadSystemInters(ad);
+      },
+      false,
+      true,
+    );
+    this.intersWait = wait;
+    hostPromise(ad.show()).then(
+      () => wait.shown(),
+      () => {
+        if (wait.pending) wait.settle(false);
+      },
+    );
   }
 
   /** "nativeInters", "inters" or "" by the loaded kinds and their chances; `draw` is 0–99. */

@@ -34,6 +34,7 @@ export interface HostBannerAd {
 export interface HostInterstitialAd {
   load?(): Promise<void> | void;
   show(): Promise<void>;
+  onLoad?(fn: () => void): void;
   onClose?(fn: () => void): void;
   onError?(fn: (error: unknown) => void): void;
 }
@@ -59,6 +60,10 @@ export interface MiniGameHostApi {
   vibrateShort?(options?: object): void;
   vibrateLong?(options?: object): void;
   shareAppMessage?(options?: Record<string, unknown>): void;
+  /** The host's own page of the game's privacy terms. */
+  openPrivacyContract?(options?: { success?: () => void; fail?: (error?: unknown) => void }): void;
+  /** Opens a web page in the host's browser. */
+  openUrl?(url: string): void;
   onShow?(fn: () => void): void;
   onHide?(fn: () => void): void;
   getSystemInfoSync?(): {

@@ -1,6 +1,6 @@
 /**
- * The channel adapter of a native Android shell: videos and vibration through the union SDK's
- * bridge. The shell has asked for consent before the game starts.
+ * The channel adapter of a native Android shell: videos, banners, interstitials and vibration
+ * through the union SDK's bridge. The shell has asked for consent before the game starts.
  */
 import { engine } from "../../../engine/core/engine";
 import { UNSDK } from "../../../LibTool/UniSDK/UNSDK";
@@ -27,9 +27,28 @@ export class NativeAndroidChannel implements SdkChannel {
     this.sdk.showVideo((ok) => done(ok ? "videoPlayFinish" : "videoPlayBreak"));
   }
 
+  showBanner(): void {
+    this.sdk.showBanner();
+  }
+
+  hideBanner(): void {
+    this.sdk.hideBanner();
+  }
+
   isIntersReady(): boolean {
     return this.sdk.getIntersFlag();
   }
+
+  showInters(): void {
+    this.sdk.showInters(() => {});
+  }
+
+  createToShowAd(): void {}
+
+  shareApp(): void {}
+
+  /** The shell shows its agreements itself. */
+  openAgreement(): void {}
 
   isRewardBoxReady(): boolean {
     return false;

@@ -34,8 +34,29 @@ export class NativeIosChannel implements SdkChannel {
     );
   }
 
+  showBanner(): void {
+    this.helper.showBanner();
+  }
+
+  hideBanner(): void {
+    this.helper.hideBanner();
+  }
+
   isIntersReady(): boolean {
     return this.helper.getIntersFlag();
+  }
+
+  showInters(): void {
+    this.helper.showInters(() => {});
+  }
+
+  createToShowAd(): void {}
+
+  shareApp(): void {}
+
+  /** The SDK's privacy settings; it keeps no user-agreement page of its own. */
+  openAgreement(kind: string): void {
+    if (kind === "privacy") this.helper.showPrivacySettings();
   }
 
   isRewardBoxReady(): boolean {

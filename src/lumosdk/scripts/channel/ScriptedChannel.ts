@@ -20,6 +20,8 @@ export class ScriptedChannel implements SdkChannel {
   phases: string[] = ["agreePrivacy"];
   readonly inits: SdkParams[] = [];
   readonly vibrations: string[] = [];
+  /** The page-ad and share calls it received, in order. */
+  readonly adCalls: string[] = [];
   /** Callbacks of shown videos not answered yet, oldest first. */
   readonly pendingVideos: SdkResultCallback[] = [];
   readonly pendingRewardBoxes: SdkResultCallback[] = [];
@@ -49,6 +51,30 @@ export class ScriptedChannel implements SdkChannel {
 
   isIntersReady(): boolean {
     return this.intersReady;
+  }
+
+  showBanner(): void {
+    this.adCalls.push("showBanner");
+  }
+
+  hideBanner(): void {
+    this.adCalls.push("hideBanner");
+  }
+
+  showInters(): void {
+    this.adCalls.push("showInters");
+  }
+
+  createToShowAd(): void {
+    this.adCalls.push("createToShowAd");
+  }
+
+  shareApp(): void {
+    this.adCalls.push("shareApp");
+  }
+
+  openAgreement(kind: string): void {
+    this.adCalls.push(`openAgreement ${kind}`);
   }
 
   isRewardBoxReady(): boolean {

@@ -57,9 +57,27 @@ export class StandInChannel implements SdkChannel {
     });
   }
 
-  /** No interstitial or reward box is ever loaded here. */
+  /** A browser shows no ads: the page ads are only logged, and no interstitial is ever ready. */
+  showBanner(): void {
+    console.log("LUMOSDK stand-in core: a banner would show here");
+  }
+
+  hideBanner(): void {}
+
   isIntersReady(): boolean {
     return false;
+  }
+
+  showInters(): void {}
+
+  createToShowAd(): void {}
+
+  shareApp(): void {
+    console.log("LUMOSDK stand-in core: a share would open here");
+  }
+
+  openAgreement(kind: string): void {
+    console.log(`LUMOSDK stand-in core: the ${kind} page would open here`);
   }
 
   isRewardBoxReady(): boolean {

@@ -16,11 +16,13 @@ const NAMES: Partial<Record<HostName, string>> = {
 };
 
 export const OPPO_CHANNEL_ID = 1007;
+/** vivo's id at the SDK service, which the kit's channel switch names "VIVO". */
+export const VIVO_CHANNEL_ID = 1008;
 
 export function channelNameOf(runtime: HostName): string {
   return NAMES[runtime] ?? "web";
 }
 
 export function channelIdOf(runtime: HostName): number {
-  return runtime === "oppo" ? OPPO_CHANNEL_ID : 0;
+  return runtime === "oppo" ? OPPO_CHANNEL_ID : runtime === "vivo" ? VIVO_CHANNEL_ID : 0;
 }

@@ -3,8 +3,10 @@
  * after start-up, 30 s after each banner loads) before the next one is made. A video pays only
  * when Baidu reports it watched to its end, once, and never waits for ever.
  */
+
 import { engine, onEngineBoot } from "../../../engine/core/engine";
 import type { TimerHandle } from "../../../engine/core/Scheduler";
+import { hostPromise } from "../../../engine/platform/guardHost";
 import AudioSystem from "../../../game/foundation/AudioSystem";
 import AdSettings from "../AdSettings";
 import { type HostBannerAd, type HostVideoAd, hostApi, type MiniGameHostApi } from "../channel/MiniGameHostApi";
@@ -134,7 +136,7 @@ export class BaiDuGameHelper {
     this.videoWait = wait;
     AudioSystem.onHide();
     this.mVideoIsLoad = false;
-    video.show().then(
+    hostPromise(video.show()).then(
       () => wait.shown(),
       (e) => {
         console.warn("BaiDuGameHelper video could not show", e);

@@ -6,8 +6,10 @@
  * moment right after a tap (click banner, game banner, grid ad) show nothing: the next tap would
  * land on them.
  */
+
 import { engine, onEngineBoot } from "../../../engine/core/engine";
 import type { TimerHandle } from "../../../engine/core/Scheduler";
+import { hostPromise } from "../../../engine/platform/guardHost";
 import AudioSystem from "../../../game/foundation/AudioSystem";
 import { PlatformEnum } from "../../../game/foundation/GameEnum";
 import Global from "../../../game/foundation/Global";
@@ -226,7 +228,7 @@ export default class WxApi {
     WxApi.videoWait = wait;
     AudioSystem.onHide();
     WxApi.mWxVideoAdsStatus = false;
-    video.show().then(
+    hostPromise(video.show()).then(
       () => wait.shown(),
       (e) => {
         console.warn("WxApi video could not show", e);
