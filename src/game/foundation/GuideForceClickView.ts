@@ -1,16 +1,14 @@
 /**
  * The forced click: the screen darkened but for a window over one control, which is then the only
  * thing that can be tapped. The tap closes the overlay, reports to the tutorial, and presses the
- * control beneath, once. Without a live target it closes and reports at once, as a touch would.
+ * control beneath, once. The window, the finger and the hint follow the control and show once it
+ * stands (see `ForceClickHole`). Without a live target it closes and reports at once, as a touch would.
  */
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import ForceClickHole from "./ForceClickHole";
 import UIBase from "./UIBase";
-
-/** The window follows its target one moment after the show, once the page under it is laid out. */
-const PLACE_DELAY = 0.01;
 
 type Callback = (this: unknown) => void;
 
@@ -46,21 +44,23 @@ export default class GuideForceClickView extends UIBase {
     this.target = target;
     const hole = this.hole;
     if (!hole) return;
-    hole.setOpen(target, true);
     if (this.maskNode) this.maskNode.active = !data?.hideMask;
-    hole.showFinger(!data?.hideFinger);
     if (this.tipsTextLabel) this.tipsTextLabel.string = data?.tipsText ?? "";
     this.caller = data?.clickCaller ?? null;
     this.callback = data?.clickCallback ?? null;
-    this.scheduleOnce(() => {
-      hole.placeOn(target);
-      this.placeHint();
-    }, PLACE_DELAY);
+    hole.aim(target, true, !data?.hideFinger);
+    this.placeHint();
   }
 
   /** A target gone while shown leaves no dark cover behind. */
   override update(): void {
     if (!ForceClickHole.isLive(this.target)) this.onBtnClicked();
+  }
+
+  /** After the frame's slides and tweens: onto the target where it is now. */
+  override lateUpdate(dt: number): void {
+    this.hole?.follow(dt);
+    this.placeHint();
   }
 
   /** A touch in the window: close, then report; the touch itself goes on to the control. */
@@ -70,11 +70,15 @@ export default class GuideForceClickView extends UIBase {
     if (this.caller && this.callback) this.callback.call(this.caller);
   }
 
-  /** The hint sits above the window, or below it when the window is in the screen's upper half, within the screen. */
+  /**
+   * The hint shows with the open window, above it, or below it when the window is in the screen's
+   * upper half, within the screen.
+   */
   private placeHint(): void {
     const label = this.tipsTextLabel;
     const win = this.clickNode;
     if (!label || !win) return;
+    label.node.active = this.hole?.isOpen ?? false;
     const above = win.y < 0;
     const gap = win.height / 2 + 60;
     // Beside a control at the screen's edge the hint moves inwards, whole on the screen.

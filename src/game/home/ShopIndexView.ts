@@ -51,6 +51,7 @@ const TIP_LOCKED = "未到开启时间，请稍后";
 const TIP_COOLING = "冷却中，请等待倒计时结束";
 const DRAW_DELAY = 0.1;
 const SLIDE_DELAY = 0.03;
+const GUIDE_AFTER_SLIDE = 0.2;
 
 /** The nodes of one box. */
 interface BoxNodes {
@@ -106,8 +107,9 @@ export default class ShopIndexView extends UIBase {
     this.scheduleOnce(() => {
       this.initBoxs();
       this.refreshLeftTime();
-      if (Global.isGuideShop) this.guideOpenBox();
     }, DRAW_DELAY);
+    // The tutorial's window waits for the page to have slid in (and then follows its button).
+    if (Global.isGuideShop) this.scheduleOnce(() => this.guideOpenBox(), Global.menuMoveDt + GUIDE_AFTER_SLIDE);
     this.unschedule(this.refresh);
     this.schedule(this.refresh, 1);
   }
