@@ -41,6 +41,7 @@ export type FrameKind =
   | "projectile"
   | "bgFront"
   | "bgBack"
+  | "skyTop"
   | "bgMask"
   | "shading"
   | "cloud"
@@ -124,6 +125,7 @@ export const FRAME_ROWS: FrameRow[] = [
   // battle pictures
   r("bg_front_{n:0-5}", "bgFront", [2048, 720], "game_bg"),
   r("bg_back_{n:0-5}", "bgBack", [2048, 720], "game_bg"),
+  r("bg_back_top_{n:0-5}", "skyTop", [64, 64], "game_bg (the sky above a lowered far band)"),
   r("house_icon_{n:0-3}", "houseIcon", SMALL, "game/game_scene"),
   r("btn_bg_{n:0-5}", "cardBg", [120, 120], "gameres/atlas/zhanlan"),
   r("icon_0", "barricade", [90, 90], "gameres/atlas/zhanlan", { colour: PLAYER }),
