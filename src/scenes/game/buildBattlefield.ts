@@ -24,6 +24,11 @@ export const FIELD_HEIGHT = 720;
 const BACK_WIDTH = 1280 + (FIELD_WIDTH - 1280) * 0.3;
 /** The screen always shows the design's full height, so the sky above covers the deepest lowering. */
 const SKY_ABOVE = Math.max(...Object.values(BACK_DROP));
+/**
+ * The field (near picture, towers, units) stands this much above the screen's centre, so the band
+ * where ground units walk clears the card bar at the bottom; its ground goes on below it.
+ */
+export const FIELD_LIFT = 100;
 
 /** Where things stand, in the coordinates of `ScrollViewNode` (the player's side; the enemy mirrors x). */
 export const FIELD_LAYOUT = {
@@ -73,8 +78,11 @@ export function buildBattlefield(canvas: Node): Node {
   sky.y = (FIELD_HEIGHT + SKY_ABOVE) / 2;
   const root = node(canvas, "FightRootNode");
   root.setContentSize(FIELD_WIDTH, FIELD_HEIGHT);
-  picture(root, "BgFront", `bg_front_${bgIndex}`, { w: FIELD_WIDTH, h: FIELD_HEIGHT });
-  const field = node(root, "ScrollViewNode");
+  const front = picture(root, "BgFront", `bg_front_${bgIndex}`, { w: FIELD_WIDTH, h: FIELD_HEIGHT });
+  front.y = FIELD_LIFT;
+  const ground = picture(front, "GroundBottom", `bg_front_bottom_${bgIndex}`, { w: FIELD_WIDTH, h: FIELD_LIFT });
+  ground.y = -(FIELD_HEIGHT + FIELD_LIFT) / 2;
+  const field = node(root, "ScrollViewNode", { x: 0, y: FIELD_LIFT });
   const L = FIELD_LAYOUT;
 
   node(field, "RoleBackRootNode");
