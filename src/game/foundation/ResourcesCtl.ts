@@ -355,6 +355,19 @@ export default class ResourcesCtl {
     return typeof text === "string" && text !== "" ? text : key;
   }
 
+  /** The text of `key` with `{0}`, `{1}`… replaced by the values, so each language orders its own words. */
+  format(key: string, ...values: ReadonlyArray<string | number>): string {
+    return this.getCode(key).replace(/\{(\d+)\}/g, (whole, i: string) => {
+      const v = values[Number(i)];
+      return v === undefined ? whole : String(v);
+    });
+  }
+
+  /** A caption and its value, joined by the language's colon ("等级：3", "Level: 3"). */
+  labelled(key: string, value: string | number): string {
+    return `${this.getCode(key)}${this.getCode("：")}${value}`;
+  }
+
   // ---- skeletons ----
 
   preloadSpineRes<C>(roleIds: readonly number[], caller: C, callback: Done<C>): void {

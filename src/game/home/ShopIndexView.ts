@@ -134,15 +134,15 @@ export default class ShopIndexView extends UIBase {
   initBoxs(): void {
     const data = Global.playerBaseData;
     const left = (i: number) => SHOP_DAILY_LIMITS[i]! - this.opens(i);
-    const code = (key: string) => ResourcesCtl.getInstance().getCode(key);
+    const res = ResourcesCtl.getInstance();
     const [gem, fragment, wood, gold, amethyst] = this.boxes;
-    if (gem?.times) gem.times.string = `${code("剩余次数")}：${left(GEM_BOX)}/8`;
-    if (fragment?.times) fragment.times.string = `${code("剩余次数")}：${left(FRAGMENT_BOX)}/5`;
+    if (gem?.times) gem.times.string = res.labelled("剩余次数", `${left(GEM_BOX)}/8`);
+    if (fragment?.times) fragment.times.string = res.labelled("剩余次数", `${left(FRAGMENT_BOX)}/5`);
     this.showFree(fragment, data.freeFragmentBoxOpenTimes === 0);
     // The wood and gold counts are of the day's videos: they show with the video button only.
-    if (wood?.times) wood.times.string = `${code("免费")}${left(WOOD_BOX)}/10`;
+    if (wood?.times) wood.times.string = `${res.getCode("免费")}${left(WOOD_BOX)}/10`;
     this.showFree(wood, this.opens(WOOD_BOX) === 0, true);
-    if (gold?.times) gold.times.string = `${code("免费")}${left(GOLD_BOX)}/5`;
+    if (gold?.times) gold.times.string = `${res.getCode("免费")}${left(GOLD_BOX)}/5`;
     this.showFree(gold, this.opens(GOLD_BOX) === 0, true);
     const locked = this.amethystLocked();
     if (this.amethystTimer) this.amethystTimer.active = locked;

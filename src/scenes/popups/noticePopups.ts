@@ -11,7 +11,7 @@ import NewMinerPopupView from "../../game/home/NewMinerPopupView";
 import SettingUpView from "../../game/home/SettingUpView";
 import SoliderFissionPopupView from "../../game/home/SoliderFissionPopupView";
 import MyJs from "../../lumosdk/scripts/myJs";
-import { closeButton, popupButton, popupShell, textLabel } from "../kit/popupKit";
+import { closeButton, popupButton, popupShell, switchFace, textLabel } from "../kit/popupKit";
 import { addButton, addLabel, addSprite, INK, makeNode, SHADOW } from "../kit/uiKit";
 
 const GOLDEN = new Color(255, 214, 90, 255);
@@ -33,11 +33,7 @@ function switchRow(content: Node, root: Node, i: number, key: string): Node {
     handler: "onBtnChange",
   });
   button.clickEvents[0]!.customEventData = String(i);
-  textLabel("Off", "关闭", { parent: button.node, x: 34, w: 80, h: 50, size: 28, bold: true });
-  const on = makeNode("On", { parent: button.node, w: 170, h: 72 });
-  addSprite(on, "ui/btn_green", { sliced: true });
-  textLabel("Label", "打开", { parent: on, x: -34, w: 80, h: 50, size: 28, bold: true });
-  return on;
+  return switchFace(button.node);
 }
 
 function buildSettingUp(): Node {
