@@ -28,6 +28,7 @@ const PLATE_Y = 252;
 const PAGER_Y = 50;
 const PAGER_W = 600;
 const PAGER_H = 226;
+const STRIP_X = -40;
 const STRIP_Y = -128;
 const CELL = 92;
 const BOTTOM_Y = -236;
@@ -162,7 +163,8 @@ function buildChapterPage(content: Node): Node {
 }
 
 function buildLevelStrip(index: Node): void {
-  const strip = makeNode("LevelProgress", { parent: index, y: STRIP_Y, w: 1000, h: CELL });
+  // A little left of the centre, clear of the pass entry at the right edge.
+  const strip = makeNode("LevelProgress", { parent: index, x: STRIP_X, y: STRIP_Y, w: 1000, h: CELL });
   const view = strip.addComponent(LevelProgressView);
   const cells = makeNode("Cells", { parent: strip, w: 1000, h: CELL });
   const layout = cells.addComponent(Layout);
@@ -174,11 +176,13 @@ function buildLevelStrip(index: Node): void {
   addSprite(cur, "ui/btn_yellow", { sliced: true });
   const bg = makeNode("Bg", { parent: cell, w: CELL - 6, h: CELL - 6 });
   addSprite(bg, "ui/panel_dark", { sliced: true });
+  // The number keeps to the lower left, the reward and its "已领取" to the upper right: neither covers the other.
   addLabel("LevelNoLabel", "1", {
     parent: cell,
-    y: -4,
-    w: 70,
-    h: 44,
+    x: -10,
+    y: -20,
+    w: 60,
+    h: 40,
     size: 34,
     bold: true,
     colour: WHITE,
@@ -191,16 +195,16 @@ function buildLevelStrip(index: Node): void {
   addSprite(lockIcon, "ui/icon_lock");
   bindButton(cell, { target: strip, component: "LevelProgressView", handler: "onBtnSelectLv", data: "0" });
 
-  const reward = makeNode("Reward", { parent: cell, x: 28, y: 30, w: 56, h: 56, active: false });
+  const reward = makeNode("Reward", { parent: cell, x: 28, y: 28, w: 52, h: 52, active: false });
   const rewardView = reward.addComponent(LevelProgressRewardView);
   const icon = makeNode("Icon", { parent: reward, w: 53, h: 53 });
   rewardView.rewardIconSprite = addSprite(icon, "box_s_0", { bundle: "public" });
-  bindButton(icon, { target: reward, component: "LevelProgressRewardView", handler: "onBtnGetLevelReward" });
-  // Centred on the cell, below the icon's corner.
-  const received = makeNode("Received", { parent: reward, x: -28, y: -12, w: 84, h: 28, active: false });
-  const tag = makeNode("Bg", { parent: received, w: 84, h: 28 });
+  bindButton(reward, { target: reward, component: "LevelProgressRewardView", handler: "onBtnGetLevelReward" });
+  // A stamp across the icon's foot, above the level number.
+  const received = makeNode("Received", { parent: reward, y: -16, w: 60, h: 22, active: false });
+  const tag = makeNode("Bg", { parent: received, w: 60, h: 22 });
   addSprite(tag, "ui/toast_bg", { sliced: true });
-  localLabel("Label", "已领取", "已领取", { parent: received, w: 78, h: 24, size: 18, bold: true, colour: GOLDEN });
+  localLabel("Label", "已领取", "已领取", { parent: received, w: 58, h: 20, size: 15, bold: true, colour: GOLDEN });
   rewardView.receivedNode = received;
 }
 

@@ -13,7 +13,7 @@ import { extendHomeScene } from "./buildHomeScene";
 
 const TAB = { w: 56, h: 72 };
 /** Height of the tab's centre above the screen's centre: beside the home's empty left margin. */
-const TAB_Y = 40;
+const TAB_Y = -40;
 
 function buildHomeTestButtons(canvas: Node): void {
   if (!engine.dev) return;

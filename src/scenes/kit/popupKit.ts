@@ -73,10 +73,10 @@ export function textLabel(name: string, key: string, o: LabelOptions): Label {
  * settings and the battle's pause share it, so both read alike in each language.
  */
 export function switchFace(button: Node): Node {
-  textLabel("Off", "关闭", { parent: button, x: 34, w: 80, h: 50, size: 28, bold: true });
+  textLabel("Off", "关闭", { parent: button, x: 40, w: 74, h: 50, size: 28, bold: true });
   const on = makeNode("On", { parent: button, w: 170, h: 72 });
   addSprite(on, "ui/btn_green", { sliced: true });
-  textLabel("Label", "打开", { parent: on, x: -34, w: 80, h: 50, size: 28, bold: true });
+  textLabel("Label", "打开", { parent: on, x: -40, w: 74, h: 50, size: 28, bold: true });
   return on;
 }
 
