@@ -101,6 +101,21 @@ describe("GuideForceClickView", () => {
     expect(f.clicks).toEqual({ target: 1, other: 0, guide: 1 });
   });
 
+  // The fault: "Tap Star Up" was drawn over the caption of the "Level Up" button above its window.
+  it("puts the hint above the window, or where it covers no other button", () => {
+    const hintBox = (f: ReturnType<typeof forcedClick>) => f.overlay.find("TipsText")!.getBoundingBoxToWorld();
+    const free = forcedClick();
+    expect(hintBox(free).center.y).toBeGreaterThan(free.target.getBoundingBoxToWorld().yMax);
+
+    const f = forcedClick();
+    const next = makeNode("Next", { parent: f.canvas, x: 200, y: 10, w: 260, h: 80 });
+    next.addComponent(Button);
+    f.target.y = -101; // the window moves, and its hint is placed again
+    f.game.advance(0.05);
+    const hint = hintBox(f);
+    for (const other of [next, f.target]) expect(hint.intersects(other.getBoundingBoxToWorld())).toBe(false);
+  });
+
   it("closes without a report when the pair is missing", () => {
     const f = forcedClick({ clickCaller: undefined });
     f.game.tap(f.target);
