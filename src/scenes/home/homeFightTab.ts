@@ -127,6 +127,13 @@ function buildChapterMap(index: Node): void {
     copy.name = `Chapter${i}`;
     content.addChild(copy);
   }
+  // Each plate shows its own chapter's scenery, the mood of its battles' backdrop.
+  content.children.forEach((page, i) => {
+    page
+      .getChildByName("skeleton")
+      ?.getComponent(Skeleton)
+      ?.setSkin(`mood${i % MOODS}`);
+  });
   const pages = pager.addComponent(PageView);
   pages.content = content;
   pages.pageEvents.push(new EventHandler({ target: map, component: "ChapterMapView", handler: "onMapSelect" }));
