@@ -94,6 +94,8 @@ function buildNewMinerPopup(): Node {
     const figure = makeNode("Figure", { parent: miner, w: 130, h: 130 });
     addSprite(figure, i === 0 ? "miner" : `miner_s_${i}`, { bundle: i === 0 ? "home" : "public" });
   }
+  // From the old miner to the new: the view sets the two shown either side of it.
+  addSprite(makeNode("Arrow", { parent: layout, w: 64, h: 64 }), "ui/icon_arrow_right");
   view.layoutNode = layout;
   view.minerDescLabel = addLabel("Desc", "", {
     parent: body,
