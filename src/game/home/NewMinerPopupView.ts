@@ -44,7 +44,9 @@ export default class NewMinerPopupView extends NoticePopupBase {
     if (third) third.active = i === 2;
     // The old miner and the new one, centred either side of the arrow.
     const shown = [first, second, third].filter((n) => n?.active);
-    shown.forEach((n, k) => n?.setPosition(k === 0 ? -PAIR_X : PAIR_X, 0));
+    shown.forEach((n, k) => {
+      n?.setPosition(k === 0 ? -PAIR_X : PAIR_X, 0);
+    });
     if (this.minerDescLabel) {
       this.minerDescLabel.string = ResourcesCtl.getInstance().getCode(MINER_DESCRIPTIONS[i === 1 ? 0 : 1]);
     }
