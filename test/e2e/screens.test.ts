@@ -1,7 +1,7 @@
 /**
  * The screens a player meets, photographed at a desktop and a phone-sized window in both
  * languages: the shop tutorial finished by clicks in its windows, the fight tab with the pass
- * entry, the sign-in, the chapter plates of three chapters, and the level-30 and level-45 battles
+ * entry, the sign-in, the chapter plates of three chapters, the level pass, and the level-30 and level-45 battles
  * with a full team on the field (their sky to the top, the army above the cards).
  */
 import type { Browser, Page } from "playwright-core";
@@ -140,6 +140,10 @@ describe.each([
       await page.waitForTimeout(900);
       await shoot(page, `screens-chapter-${chapter + 1}-${tag}`);
     }
+    await click(page, `${FIGHT}/FightIndex/UserPassReward`);
+    await waitActive(page, "Canvas/PassLevelRewardPopup/Content");
+    await page.waitForTimeout(900);
+    await shoot(page, `screens-level-pass-${tag}`);
   });
 
   it.each([29, 44])("the battle of level index %i with a full team on the field", async (level) => {

@@ -363,6 +363,12 @@ export default class ResourcesCtl {
     });
   }
 
+  /** A looked-up word and the count after it, a space between a Latin word and the count ("矿工2/5", "Miner 2/5"). */
+  withCount(key: string, count: string): string {
+    const word = this.getCode(key);
+    return `${word}${/[A-Za-z0-9]$/.test(word) ? " " : ""}${count}`;
+  }
+
   /** A caption and its value, joined by the language's colon ("等级：3", "Level: 3"). */
   labelled(key: string, value: string | number): string {
     return `${this.getCode(key)}${this.getCode("：")}${value}`;

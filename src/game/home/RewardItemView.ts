@@ -41,9 +41,7 @@ export default class RewardItemView extends Component {
   static displayName(name: string): string {
     const res = ResourcesCtl.getInstance();
     const m = COUNTED_NAME.exec(name);
-    if (!m) return res.getCode(name);
-    const base = res.getCode(m[1]!);
-    return `${base}${/[A-Za-z0-9]$/.test(base) ? " " : ""}${m[2]}${m[3]}`;
+    return m ? res.withCount(m[1]!, `${m[2]}${m[3]}`) : res.getCode(name);
   }
 
   initRewardItem(entry: RewardEntry): void {
