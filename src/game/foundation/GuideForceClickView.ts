@@ -101,7 +101,7 @@ export default class GuideForceClickView extends UIBase {
       { x: win.x + gapX, y: win.y },
     ].map((p) => this.keptOnScreen(p, half));
     const others = this.otherControls();
-    const free = spots.find((p) => !others.some((r) => overlapsBox(r, this.worldBox(p, half))));
+    const free = spots.find((p) => !others.some((r) => r.intersects(this.worldBox(p, half))));
     const spot = free ?? spots[0]!;
     label.node.setPosition(spot.x, spot.y);
   }
@@ -130,10 +130,6 @@ export default class GuideForceClickView extends UIBase {
     if (root) walk(root);
     return boxes;
   }
-}
-
-function overlapsBox(a: Rect, b: Rect): boolean {
-  return a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 }
 
 registerComponent(GuideForceClickView, "GuideForceClickView");
