@@ -198,7 +198,8 @@ function buildLevelStrip(index: Node): void {
   const lock = makeNode("Lock", { parent: cell, w: CELL - 6, h: CELL - 6, active: false });
   const shade = makeNode("Shade", { parent: lock, w: CELL - 6, h: CELL - 6, opacity: 150 });
   addSprite(shade, "singleColor", { bundle: "resources", tint: new Color(0, 0, 0, 255) });
-  const lockIcon = makeNode("Icon", { parent: lock, w: 44, h: 44 });
+  // In the upper left, clear of the number below it and of the reward to its right.
+  const lockIcon = makeNode("Icon", { parent: lock, x: -22, y: 22, w: 36, h: 36 });
   addSprite(lockIcon, "ui/icon_lock");
   bindButton(cell, { target: strip, component: "LevelProgressView", handler: "onBtnSelectLv", data: "0" });
 
