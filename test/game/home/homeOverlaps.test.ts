@@ -3,6 +3,8 @@ import { cleared, homeGame } from "./homeGame";
 import { overlaps } from "./overlaps";
 
 const MENU = "Canvas/BottomMenu/MenuList";
+/** A popup's title keeps this far (design units) below the screen's top edge. */
+const TITLE_MARGIN = 8;
 const FIGHT = "Canvas/Mid/FightRoot/Fight";
 /** Twelve levels cleared, three level rewards taken: the strip shows numbers, rewards and "已领取" side by side. */
 const RECORD = { finishLevelStars: cleared(12), haveGetRewardLevelIds: [3, 5, 8] };
@@ -21,7 +23,7 @@ const SCREENS: ReadonlyArray<[string, string[], string]> = [
 ];
 
 // Seen at home: the sign-in's double-reward line under the second row of days, the pass entry
-// over the tenth level cell, "已领取" over level numbers.
+// over the tenth level cell, "已领取" over level numbers, the level pass's title at the screen's edge.
 describe("no control of a home page or popup covers another", () => {
   it.each(
     SCREENS.flatMap(([name, taps, root]) =>
@@ -45,5 +47,8 @@ describe("no control of a home page or popup covers another", () => {
     const screen = game.find(root);
     expect(screen?.activeInHierarchy).toBe(true);
     expect(overlaps(game, screen!)).toEqual([]);
+    // The level pass's title ribbon touched the screen's top edge, its outline cut off on a phone.
+    const title = screen!.find("Content/TitleBar")?.getBoundingBoxToWorld();
+    if (title) expect(title.yMax).toBeLessThanOrEqual(game.engine.view.getVisibleSize().height - TITLE_MARGIN);
   });
 });
