@@ -7,7 +7,7 @@ import { installArt } from "./art/installArt";
 import { bootBrowser } from "./engine/browser/bootBrowser";
 import { makeDebugHandle } from "./engine/browser/DebugHandle";
 import { engine } from "./engine/core/engine";
-import { StandInChannel, type StandInVideoAnswer } from "./lumosdk/scripts/channel/StandInChannel";
+import { type StandInVideoAnswer, scriptVideos } from "./lumosdk/scripts/channel/standInVideoScript";
 import { registerDevScenes } from "./scenes";
 
 /** Set by the build: false only for a release build (`GAME_RELEASE=1`). */
@@ -55,7 +55,7 @@ async function start(): Promise<void> {
     const { default: BattleDebug } = await import("./game/level/BattleDebug");
     // The engine's handle, and the game's: the battle's requests, and how the stand-in channel
     // answers the next videos.
-    const video = (answer: StandInVideoAnswer) => StandInChannel.scriptVideos(answer);
+    const video = (answer: StandInVideoAnswer) => scriptVideos(answer);
     (window as Window & { __game?: unknown }).__game = {
       ...makeDebugHandle(game.loop, game.pointer),
       video,

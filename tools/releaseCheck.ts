@@ -18,8 +18,9 @@ const OUT = join(ROOT, "build-check");
 
 /**
  * What only development and test builds may carry: the developer menu, the look-book's Kit and
- * Channel pages, the skirmish's popup panel, the home's developer buttons, the battle's debug
- * handle, and the two views that only the look-book places (the combo gift box and the ranking row).
+ * Channel pages, the skirmish's popup panel, the home's developer buttons and their cheat handlers,
+ * the battle's debug handle, the stand-in channel's video script, and the two views that only the
+ * look-book places (the combo gift box and the ranking row).
  */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
@@ -31,6 +32,12 @@ export const DEV_ONLY_NAMES = [
   "buildChannelPage",
   "sample-install-ad",
   "TestBtns",
+  "HomeDevTools",
+  "onBtnClearData",
+  "onBtnAllLvPass",
+  "onBtnAllHeroLvPass",
+  "onUnlockAllRoles",
+  "scriptVideos",
   "BattlePopupPanel",
   "BattleDebug",
   "ClickBoxView",

@@ -41,6 +41,7 @@ export type FrameKind =
   | "projectile"
   | "bgFront"
   | "bgBack"
+  | "moodFill"
   | "bgMask"
   | "shading"
   | "cloud"
@@ -124,6 +125,10 @@ export const FRAME_ROWS: FrameRow[] = [
   // battle pictures
   r("bg_front_{n:0-5}", "bgFront", [2048, 720], "game_bg"),
   r("bg_back_{n:0-5}", "bgBack", [2048, 720], "game_bg"),
+  r("bg_back_top_{n:0-5}", "moodFill", [64, 64], "game_bg (the sky above a lowered far band)", { label: "skyTop" }),
+  r("bg_front_bottom_{n:0-5}", "moodFill", [64, 64], "game_bg (the ground below the raised field)", {
+    label: "groundDark",
+  }),
   r("house_icon_{n:0-3}", "houseIcon", SMALL, "game/game_scene"),
   r("btn_bg_{n:0-5}", "cardBg", [120, 120], "gameres/atlas/zhanlan"),
   r("icon_0", "barricade", [90, 90], "gameres/atlas/zhanlan", { colour: PLAYER }),

@@ -25,7 +25,7 @@ const LABEL_IDS: Record<string, [string, string]> = {
   "Normal Mode": ["Normal", "普通模式"],
   "Hero Mode": ["Hard", "英雄模式"],
   Arena: ["Arena", "竞技场"],
-  upgrade: ["UPGRADE", "升级"],
+  upgrade: ["Upgrade", "升级"],
   tower: ["Tower", "防御塔"],
   battle: ["Battle", "战斗"],
   team: ["Team", "队伍"],

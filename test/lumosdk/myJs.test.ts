@@ -126,15 +126,18 @@ describe("page ads", () => {
     return node;
   }
 
-  it("asks for a banner at most once in 2 s across pages, with the browser's toast", () => {
+  // The trace used to be a toast over the page's title.
+  it("asks for a banner at most once in 2 s across pages, traced on the console, not on the screen", () => {
     const { game } = firstScene("browser");
     game.stepUntil(() => game.director.scene?.name === "start", 5);
     channelState.curPlat = platType.android;
     const center = SdkCenter.getInstance();
     const a = page(game, "RewardPopup");
     const b = page(game, "SignInDaily");
+    const log = vi.spyOn(console, "log");
     a.active = true;
-    expect(game.find(`Canvas/${SHOW_TEXT_NODE}`)).not.toBeNull();
+    expect(game.find(`Canvas/${SHOW_TEXT_NODE}`)).toBeNull();
+    expect(log.mock.calls.some((c) => c[0] === "showBannerAndInters" && c[2] === "RewardPopup")).toBe(true);
     game.advance(1);
     b.active = true; // within 2 s: dropped
     expect(center.callsOf("showBanner")).toHaveLength(1);

@@ -55,6 +55,8 @@ const KINDS: Record<FrameRow["kind"], KindDrawer> = {
   projectile: (ctx, w, h, row, v) => icons.projectile(ctx, w, h, row.label ?? "arrow", num(v, "n", 1) - 1, enemy(v)),
   bgFront: (ctx, w, h, _row, v) => scenery.bgFront(ctx, w, h, num(v, "n")),
   bgBack: (ctx, w, h, _row, v) => scenery.bgBack(ctx, w, h, num(v, "n")),
+  moodFill: (ctx, w, h, row, v) =>
+    scenery.moodFill(ctx, w, h, num(v, "n"), row.label === "skyTop" ? "skyTop" : "groundDark"),
   bgMask: (ctx, w, h, row) => scenery.bgMask(ctx, w, h, row.colour ?? "#6cc8ff"),
   shading: (ctx, w, h, _row, v) => scenery.shading(ctx, w, h, v.v ?? "b"),
   cloud: (ctx, w, h, row, v) => scenery.cloud(ctx, w, h, v.v ?? "l", row.colour ?? "#ffffff"),

@@ -115,8 +115,10 @@ export function fragment(ctx: DrawContext, w: number, h: number, k: number | nul
 
 type Painter = () => void;
 
+/** The equipment kinds in table order: Iron Wall, Extra Cannon, Gubi Dash, Power Pickaxe. */
 function equipmentShape(ctx: DrawContext, k: number): Painter {
   return [
+    // Iron Wall: a shield.
     () =>
       outlinedPolygon(
         ctx,
@@ -130,21 +132,25 @@ function equipmentShape(ctx: DrawContext, k: number): Painter {
         STEEL,
         5,
       ),
+    // Extra Cannon: a barrel on a wheeled carriage.
     () => {
       outlinedPolygon(
         ctx,
         [
-          [-30, 30],
-          [22, -22],
-          [36, -36],
-          [28, -14],
-          [-24, 36],
+          [-30, 6],
+          [26, -26],
+          [34, -12],
+          [-22, 20],
         ],
-        "#eef4ff",
+        "#4a4a58",
         5,
       );
-      outlinedLine(ctx, [-28, 12], [-10, 30], GOLD, 9);
+      outlinedCircle(ctx, 31, -19, 7, "#2a2a34", 3);
+      outlinedRect(ctx, { x: -34, y: 8, w: 48, h: 18, r: 6, colour: WOOD, line: 4 });
+      outlinedCircle(ctx, -14, 28, 11, shade(WOOD, -0.2), 4);
+      outlinedCircle(ctx, -14, 28, 3, STEEL, 0);
     },
+    // Gubi Dash: a winged boot.
     () => {
       outlinedPolygon(
         ctx,
@@ -170,20 +176,24 @@ function equipmentShape(ctx: DrawContext, k: number): Painter {
         3,
       );
     },
+    // Power Pickaxe: a steel head on a wooden haft.
     () => {
-      outlinedRect(ctx, { x: -38, y: 4, w: 76, h: 18, r: 9, colour: "#5a5a66", line: 4 });
+      outlinedLine(ctx, [-28, 34], [18, -22], WOOD, 10);
       outlinedPolygon(
         ctx,
         [
-          [-22, 4],
-          [-14, -20],
-          [8, -26],
-          [18, 4],
+          [-14, -32],
+          [10, -34],
+          [34, -22],
+          [42, -4],
+          [28, -16],
+          [10, -22],
+          [-6, -22],
         ],
-        ORE,
+        STEEL,
         4,
       );
-      for (const x of [-26, 0, 26]) outlinedCircle(ctx, x, 13, 5, STEEL, 2);
+      outlinedCircle(ctx, 16, -24, 5, ORE, 2);
     },
   ][k % 4]!;
 }

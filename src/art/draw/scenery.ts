@@ -66,6 +66,12 @@ function cloudShape(ctx: DrawContext, x: number, y: number, s: number, colour: s
   outlinedRect(ctx, { x: x - 1.3 * s, y: y + 0.1 * s, w: 2.6 * s, h: 0.55 * s, r: 0.27 * s, colour, line: 0 });
 }
 
+/** One colour of a chapter's scenery, where a band goes on past its picture: the sky's top, the ground's foot. */
+export function moodFill(ctx: DrawContext, w: number, h: number, index: number, colour: "skyTop" | "groundDark"): void {
+  ctx.fillStyle = chapterMood(index)[colour];
+  ctx.fillRect(0, 0, w, h);
+}
+
 /** The far band: sky, sun or moon, distant hills or peaks by mood. */
 export function bgBack(ctx: DrawContext, w: number, h: number, index: number): void {
   const mood = chapterMood(index);

@@ -14,7 +14,7 @@ import {
   shine,
   starPoints,
 } from "../draw/shapes";
-import { CHAPTER_MOODS, GOLD, SIDE_COLOURS, shade, tierColour, WOOD } from "../palette";
+import { CHAPTER_MOODS, type ChapterMood, GOLD, SIDE_COLOURS, shade, tierColour, WOOD } from "../palette";
 import { playerText } from "../playerText";
 import { motionOf } from "./motion";
 import type { FigureSpec, PaintPose } from "./ProceduralSkeleton";
@@ -266,27 +266,22 @@ const PROPS: PropFigure[] = [
     },
   },
   {
+    // Each chapter's plate shows its own scenery: the skin "moodN" is the battle backdrop's mood N.
     path: "spine/ChapterPage",
     width: 400,
     height: 300,
     animations: { ruchang: 0.8, daiji: 2 },
+    skins: ["default", ...CHAPTER_MOODS.map((_, i) => `mood${i}`)],
     paint(ctx, pose) {
       const rise = pose.animation === "ruchang" ? 1 - pose.progress : 0;
       const bob = pose.animation === "daiji" ? Math.sin(pose.progress * Math.PI * 2) * 4 : 0;
+      const mood = CHAPTER_MOODS[Number(pose.skin.replace("mood", "")) || 0] ?? CHAPTER_MOODS[0]!;
+      ctx.save();
+      ctx.translate(0, rise * 60 + bob);
       ctx.globalAlpha = 1 - rise * 0.8;
-      outlinedPolygon(
-        ctx,
-        [
-          [-180, -20 + rise * 60 + bob],
-          [180, -20 + rise * 60 + bob],
-          [120, -260 + rise * 60 + bob],
-          [-120, -260 + rise * 60 + bob],
-        ],
-        "#8fd08a",
-        5,
-      );
-      outlinedPolygon(ctx, starPoints(0, -150 + rise * 60 + bob, 40, 18), GOLD, 3);
-      ctx.globalAlpha = 1;
+      chapterScenery(ctx, mood);
+      outlinedPolygon(ctx, starPoints(0, -232, 22, 10), GOLD, 3);
+      ctx.restore();
     },
   },
   {
@@ -400,4 +395,90 @@ function stillPart(backdrop: (ctx: DrawContext) => void): (ctx: DrawContext) => 
     backdrop(ctx);
     ctx.restore();
   };
+}
+
+/** A chapter's plate: a trapezoid window onto its sky, far hills or peaks and its ground, outlined. */
+function chapterScenery(ctx: DrawContext, mood: ChapterMood): void {
+  const plate = (): void => {
+    ctx.beginPath();
+    ctx.moveTo(-180, -20);
+    ctx.lineTo(180, -20);
+    ctx.lineTo(120, -260);
+    ctx.lineTo(-120, -260);
+    ctx.closePath();
+  };
+  ctx.save();
+  plate();
+  ctx.clip();
+  const sky = ctx.createLinearGradient(0, -260, 0, -80);
+  sky.addColorStop(0, mood.skyTop);
+  sky.addColorStop(1, mood.skyBottom);
+  ctx.fillStyle = sky;
+  ctx.fillRect(-180, -260, 360, 240);
+  const night = mood.name === "night";
+  outlinedCircle(ctx, 70, -205, 18, night ? "#fff6c8" : mood.name === "volcano" ? "#ffb04a" : "#fff3a0", 0);
+  const peaks = mood.name === "snow" || mood.name === "volcano";
+  const far: [number, number][] = [[-180, -60]];
+  for (let i = 0; i <= 6; i++) far.push([-180 + i * 60, i % 2 === 0 ? -110 : peaks ? -175 : -135]);
+  far.push([180, -60]);
+  outlinedPolygon(ctx, far, mood.far, 0);
+  if (mood.name === "snow") {
+    for (const x of [-120, 0, 120])
+      outlinedPolygon(
+        ctx,
+        [
+          [x - 16, -155],
+          [x, -175],
+          [x + 16, -155],
+        ],
+        "#ffffff",
+        0,
+      );
+  }
+  if (mood.name === "volcano") {
+    outlinedPolygon(
+      ctx,
+      [
+        [-70, -80],
+        [-22, -200],
+        [22, -200],
+        [70, -80],
+      ],
+      mood.mid,
+      3,
+    );
+    outlinedPolygon(
+      ctx,
+      [
+        [-22, -200],
+        [0, -176],
+        [22, -200],
+      ],
+      mood.detail,
+      0,
+    );
+  }
+  outlinedPolygon(
+    ctx,
+    [
+      [-180, -20],
+      [-180, -80],
+      [-60, -96],
+      [60, -84],
+      [180, -98],
+      [180, -20],
+    ],
+    mood.mid,
+    0,
+  );
+  const ground = ctx.createLinearGradient(0, -70, 0, -20);
+  ground.addColorStop(0, mood.ground);
+  ground.addColorStop(1, mood.groundDark);
+  ctx.fillStyle = ground;
+  ctx.fillRect(-180, -62, 360, 42);
+  ctx.restore();
+  plate();
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = shade(mood.groundDark, -0.4);
+  ctx.stroke();
 }

@@ -1,7 +1,8 @@
 /**
  * An NPC dialog that ends in a forced click: while the line types itself out the screen is dark
  * and nothing can be tapped; with the last character the finger shows and a window opens over the
- * target, and only a touch there closes the dialog (and presses the control beneath). Without a
+ * target once it stands (see `ForceClickHole`), and only a touch there closes the dialog (and presses
+ * the control beneath). Without a
  * live target it closes and reports at once, as a touch would.
  */
 import type { Node } from "../../engine/core/Node";
@@ -51,22 +52,22 @@ export default class NpcForceClickPopupView extends UIBase {
     this.caller = data?.caller ?? null;
     this.callback = data?.callback ?? null;
     this.tipsNode = data?.tipsNode ?? null;
-    hole.setOpen(this.tipsNode, false);
     this.unscheduleAllCallbacks();
     this.typing.cancel();
-    hole.showFinger(false);
-    hole.placeOn(this.tipsNode);
+    hole.aim(this.tipsNode, false, false);
     if (this.npcNode) Util.showNodeZoomIn(this.npcNode);
     if (this.talkNode) Util.showNodeZoomIn(this.talkNode, BUBBLE_DELAY);
-    this.typing.type(this.contentLabel, data?.content ?? "", () => {
-      hole.showFinger(true);
-      hole.setOpen(this.tipsNode, true);
-    });
+    this.typing.type(this.contentLabel, data?.content ?? "", () => hole.want(true, true));
   }
 
   /** A target gone while shown leaves no dark cover behind. */
   override update(): void {
     if (!ForceClickHole.isLive(this.tipsNode)) this.onBtnClicked();
+  }
+
+  /** After the frame's slides and tweens: onto the target where it is now. */
+  override lateUpdate(dt: number): void {
+    this.hole?.follow(dt);
   }
 
   /** A touch in the open window: close, then report; the touch goes on to the control. */

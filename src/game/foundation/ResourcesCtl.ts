@@ -355,6 +355,25 @@ export default class ResourcesCtl {
     return typeof text === "string" && text !== "" ? text : key;
   }
 
+  /** The text of `key` with `{0}`, `{1}`… replaced by the values, so each language orders its own words. */
+  format(key: string, ...values: ReadonlyArray<string | number>): string {
+    return this.getCode(key).replace(/\{(\d+)\}/g, (whole, i: string) => {
+      const v = values[Number(i)];
+      return v === undefined ? whole : String(v);
+    });
+  }
+
+  /** A looked-up word and the count after it, a space between a Latin word and the count ("矿工2/5", "Miner 2/5"). */
+  withCount(key: string, count: string): string {
+    const word = this.getCode(key);
+    return `${word}${/[A-Za-z0-9]$/.test(word) ? " " : ""}${count}`;
+  }
+
+  /** A caption and its value, joined by the language's colon ("等级：3", "Level: 3"). */
+  labelled(key: string, value: string | number): string {
+    return `${this.getCode(key)}${this.getCode("：")}${value}`;
+  }
+
   // ---- skeletons ----
 
   preloadSpineRes<C>(roleIds: readonly number[], caller: C, callback: Done<C>): void {

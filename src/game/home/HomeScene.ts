@@ -21,9 +21,8 @@ import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import PlatformApi from "../foundation/PlatformApi";
-import { createDefaultPlayerBaseData, type MineInfo } from "../foundation/PlayerRecord";
+import type { MineInfo } from "../foundation/PlayerRecord";
 import ResourcesCtl from "../foundation/ResourcesCtl";
-import RobotHelper from "../foundation/RobotHelper";
 import SystemLoadingView from "../foundation/SystemLoadingView";
 import TTHelper from "../foundation/TTHelper";
 import Util from "../foundation/Util";
@@ -41,8 +40,6 @@ const ARENA_BUTTON = `${FIGHT_PAGE}/FightIndex/Bottom/BtnPvPMode`;
 /** Seconds after a tap on the random gem box before it is looked at again, past its own interval. */
 const RANDOM_BOX_RECHECK_EXTRA = 10;
 /** Levels a developer button marks cleared. */
-const DEV_CLEARED_LEVELS = 60;
-const DEV_ALL_ROLES = [1, 13, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 21, 22, 23, 24, 25, 26, 27, 28];
 
 const TUTORIAL_TEAM = "队伍界面已解锁，\n现在我们来强化角色";
 const TUTORIAL_SHOP = "【商店】已经解锁，\n这里每天都可以免费获得宝箱";
@@ -357,52 +354,6 @@ export default class HomeScene extends Component {
     const frame = this.gradeIconSprite[index];
     if (bg && frame) bg.spriteFrame = frame;
   }
-
-  // ---- developer buttons (the "TestBtns" node is built in development and test builds only) ----
-
-  onBtnClearData(): void {
-    Global.playerBaseData = createDefaultPlayerBaseData({
-      registerTime: engine.clock.now(),
-      nickName: RobotHelper.getInstances().getRandomName(),
-    });
-    Global.savePlayerBaseData();
-    Global.curChapterIndex = 0;
-    Global.curChapterLevelId = 0;
-    Global.curLevelId = 0;
-    Global.initCurModeData();
-    this.toastAndReload();
-  }
-
-  onBtnAllLvPass(): void {
-    const data = Global.playerBaseData;
-    data.gold = 100000;
-    data.gem = 10000;
-    data.fragmentNums = data.fragmentNums.map(() => 100);
-    markCleared(data.finishLevelStars);
-    Global.savePlayerBaseData();
-    this.toastAndReload();
-  }
-
-  onBtnAllHeroLvPass(): void {
-    markCleared(Global.playerBaseData.heroFinishLevelStars);
-    Global.savePlayerBaseData();
-    this.toastAndReload();
-  }
-
-  onUnlockAllRoles(): void {
-    Global.playerBaseData.unlockedHumanRoles = [...DEV_ALL_ROLES];
-    Global.savePlayerBaseData();
-  }
-
-  private toastAndReload(): void {
-    Global.showTips("成功");
-    engine.director.loadScene("home");
-  }
-}
-
-/** Levels 0..59 cleared, in place: the mode aliases point at this very list. */
-function markCleared(stars: number[]): void {
-  while (stars.length < DEV_CLEARED_LEVELS) stars.push(1);
 }
 
 registerComponent(HomeScene, "HomeScene");

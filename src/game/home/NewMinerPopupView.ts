@@ -15,6 +15,9 @@ export const MINER_DESCRIPTIONS = [
   "肌肉发达的高级矿工，拥有超强的体力，挖矿堪比挖掘机，效率极大提高！赶快挖起来！",
 ] as const;
 
+/** How far either miner of the pair stands from the arrow between them. */
+const PAIR_X = 130;
+
 export default class NewMinerPopupView extends NoticePopupBase {
   titleNode: Node | null = null;
   contentNode: Node | null = null;
@@ -39,6 +42,11 @@ export default class NewMinerPopupView extends NoticePopupBase {
     const light = second?.getChildByName("Light");
     if (light) light.active = i === 1;
     if (third) third.active = i === 2;
+    // The old miner and the new one, centred either side of the arrow.
+    const shown = [first, second, third].filter((n) => n?.active);
+    shown.forEach((n, k) => {
+      n?.setPosition(k === 0 ? -PAIR_X : PAIR_X, 0);
+    });
     if (this.minerDescLabel) {
       this.minerDescLabel.string = ResourcesCtl.getInstance().getCode(MINER_DESCRIPTIONS[i === 1 ? 0 : 1]);
     }

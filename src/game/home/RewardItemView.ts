@@ -34,13 +34,14 @@ export default class RewardItemView extends Component {
 
   /**
    * The name shows the base name in the player's language, then the sign and the count as they
-   * stand. Only a sign before a trailing count splits the name, so a looked-up name that has an
-   * "x" of its own ("Extra Cannon") is shown whole.
+   * stand, a space between a word and the sign ("金币x679", "Gold x679"). Only a sign before a
+   * trailing count splits the name, so a looked-up name that has an "x" of its own ("Extra
+   * Cannon") is shown whole.
    */
   static displayName(name: string): string {
     const res = ResourcesCtl.getInstance();
     const m = COUNTED_NAME.exec(name);
-    return m ? `${res.getCode(m[1]!)}${m[2]}${m[3]}` : res.getCode(name);
+    return m ? res.withCount(m[1]!, `${m[2]}${m[3]}`) : res.getCode(name);
   }
 
   initRewardItem(entry: RewardEntry): void {

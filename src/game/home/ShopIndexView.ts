@@ -51,6 +51,7 @@ const TIP_LOCKED = "未到开启时间，请稍后";
 const TIP_COOLING = "冷却中，请等待倒计时结束";
 const DRAW_DELAY = 0.1;
 const SLIDE_DELAY = 0.03;
+const GUIDE_AFTER_SLIDE = 0.2;
 
 /** The nodes of one box. */
 interface BoxNodes {
@@ -106,8 +107,9 @@ export default class ShopIndexView extends UIBase {
     this.scheduleOnce(() => {
       this.initBoxs();
       this.refreshLeftTime();
-      if (Global.isGuideShop) this.guideOpenBox();
     }, DRAW_DELAY);
+    // The tutorial's window waits for the page to have slid in (and then follows its button).
+    if (Global.isGuideShop) this.scheduleOnce(() => this.guideOpenBox(), Global.menuMoveDt + GUIDE_AFTER_SLIDE);
     this.unschedule(this.refresh);
     this.schedule(this.refresh, 1);
   }
@@ -132,15 +134,15 @@ export default class ShopIndexView extends UIBase {
   initBoxs(): void {
     const data = Global.playerBaseData;
     const left = (i: number) => SHOP_DAILY_LIMITS[i]! - this.opens(i);
-    const code = (key: string) => ResourcesCtl.getInstance().getCode(key);
+    const res = ResourcesCtl.getInstance();
     const [gem, fragment, wood, gold, amethyst] = this.boxes;
-    if (gem?.times) gem.times.string = `${code("剩余次数")}：${left(GEM_BOX)}/8`;
-    if (fragment?.times) fragment.times.string = `${code("剩余次数")}：${left(FRAGMENT_BOX)}/5`;
+    if (gem?.times) gem.times.string = res.labelled("剩余次数", `${left(GEM_BOX)}/8`);
+    if (fragment?.times) fragment.times.string = res.labelled("剩余次数", `${left(FRAGMENT_BOX)}/5`);
     this.showFree(fragment, data.freeFragmentBoxOpenTimes === 0);
     // The wood and gold counts are of the day's videos: they show with the video button only.
-    if (wood?.times) wood.times.string = `${code("免费")}${left(WOOD_BOX)}/10`;
+    if (wood?.times) wood.times.string = `${res.getCode("免费")}${left(WOOD_BOX)}/10`;
     this.showFree(wood, this.opens(WOOD_BOX) === 0, true);
-    if (gold?.times) gold.times.string = `${code("免费")}${left(GOLD_BOX)}/5`;
+    if (gold?.times) gold.times.string = `${res.getCode("免费")}${left(GOLD_BOX)}/5`;
     this.showFree(gold, this.opens(GOLD_BOX) === 0, true);
     const locked = this.amethystLocked();
     if (this.amethystTimer) this.amethystTimer.active = locked;

@@ -100,7 +100,10 @@ export default class TowerInfoView extends UIBase {
     Util.loadLocalAtlasSpriteFrameToSprite("public", "public_icons", `grade_${grade + 1}`, this.sprite("GradeIcon"));
     this.setText("Name", res.getLanguage() ? row.name : res.getCode(row.name));
     const starRow = Global.towerStarLvConfigs[Math.max(star, 1)];
-    const bonus = `${res.getCode("升阶加成")}：${res.getCode("防御")}+${starRow?.addDef ?? 0}%  ${res.getCode("生命")}+${starRow?.addHp ?? 0}`;
+    const bonus = res.labelled(
+      "升阶加成",
+      `${res.getCode("防御")}+${starRow?.addDef ?? 0}%  ${res.getCode("生命")}+${starRow?.addHp ?? 0}`,
+    );
     if (star >= 1) this.setText("StarText", bonus);
     else this.setText("StarText", locked ? res.getCode("未解锁") : `${bonus}(${res.getCode("未解锁")})`);
     const picture = this.node.find("Picture");
@@ -111,7 +114,7 @@ export default class TowerInfoView extends UIBase {
     });
     this.show("LockedMark", locked);
     Util.loadLocalAtlasSpriteFrameToSprite("public", "public_icons", `role_lv_icon_${star}`, this.sprite("StarIcon"));
-    this.setText("Level", `${res.getCode("等级")}：${level}`);
+    this.setText("Level", res.labelled("等级", level));
     const power =
       ProgressionRules.towerFightPower(row.fightPower, level, star) + ProgressionRules.equipmentFightPower(d);
     this.setText("FightPower/Value", power.toFixed(2));

@@ -1,5 +1,5 @@
 /**
- * One equipment slot of the tower page: the worn piece of its kind (or an empty slot), the
+ * One equipment slot of the tower page: the worn piece of its kind (or, faded, the kind that fits), the
  * selection mark and the red point of a better piece held or an affordable merge.
  */
 import { Component } from "../../engine/core/Component";
@@ -12,6 +12,8 @@ import ProgressionRules from "../foundation/ProgressionRules";
 import Util from "../foundation/Util";
 
 type SlotCallback = (this: unknown, lv: number) => void;
+
+const EMPTY_OPACITY = 110;
 
 export default class TowerUsingEqItemView extends Component {
   iconSprite: Sprite | null = null;
@@ -27,15 +29,18 @@ export default class TowerUsingEqItemView extends Component {
     this.itemLv = data.lv;
     this.clickCaller = data.caller ?? null;
     this.clickCallback = data.callback ?? null;
-    if (data.lv < 0) {
-      if (this.iconSprite) this.iconSprite.spriteFrame = null;
-    } else
-      Util.loadLocalAtlasSpriteFrameToSprite(
-        "public",
-        "public_icons",
-        `eq_${data.eqIndex}_${data.lv}`,
-        this.iconSprite,
-      );
+    // An empty slot shows, faded and grey, the kind of piece that fits there.
+    const empty = data.lv < 0;
+    Util.loadLocalAtlasSpriteFrameToSprite(
+      "public",
+      "public_icons",
+      `eq_${data.eqIndex}_${empty ? 0 : data.lv}`,
+      this.iconSprite,
+    );
+    if (this.iconSprite) {
+      this.iconSprite.grayscale = empty;
+      this.iconSprite.node.opacity = empty ? EMPTY_OPACITY : 255;
+    }
     if (this.redPointNode)
       this.redPointNode.active = ProgressionRules.equipmentSlotReady(Global.playerBaseData, data.eqIndex);
   }

@@ -54,9 +54,13 @@ export default class UserPassRewardView extends Component {
     }
     const row = rows[e]!;
     const c = passClearedCount();
-    const code = (key: string) => ResourcesCtl.getInstance().getCode(key);
     if (this.progressLabel) {
-      this.progressLabel.string = `${code("通过第")}${Math.min(c, row.levelId)}/${row.levelId}${code("关")}`;
+      // "通过第3/5关"; in English "Cleared 3/5", where "Clear level" and "levels" would both count.
+      this.progressLabel.string = ResourcesCtl.getInstance().format(
+        "通过第{0}/{1}关",
+        Math.min(c, row.levelId),
+        row.levelId,
+      );
     }
     if (this.progressBar) this.progressBar.progress = Math.min(1, c / row.levelId);
     const type = open && advLeft(e) ? row.advType : norLeft(e) ? row.norType : null;

@@ -12,7 +12,7 @@ import Global from "../foundation/Global";
 import Util from "../foundation/Util";
 
 /** How far the far picture is lowered, by chapter background index. */
-const BACK_DROP: Readonly<Record<number, number>> = { 1: 60, 2: 60, 3: 60, 4: 120 };
+export const BACK_DROP: Readonly<Record<number, number>> = { 1: 60, 2: 60, 3: 60, 4: 120 };
 
 export default class GameMapDistantCtl extends Component {
   fightingRootNode: Node | null = null;
@@ -39,7 +39,10 @@ export default class GameMapDistantCtl extends Component {
     const fieldWidth = this.fightingRootNode?.width ?? 0;
     const screen = engine.view.getVisibleSize().width;
     const needed = screen + this.distantMovePer * Math.max(0, fieldWidth - screen) + 2;
-    if (this.node.width < needed) this.node.width = needed;
+    if (this.node.width >= needed) return;
+    this.node.width = needed;
+    const sky = this.node.getChildByName("SkyTop");
+    if (sky) sky.width = needed;
   }
 
   /** After the frame's tweens, so the far band never lags a frame behind the camera. */

@@ -1,7 +1,9 @@
 /**
  * The big banners of the battle: the start banner once the camera has reached the own tower, and
  * a sliding banner at the start of each wave whose skeleton skin names the wave. Chinese players
- * see the first art set, everyone else the second; an absent banner is skipped.
+ * see the first art set, everyone else the second; an absent banner is skipped. A wave banner
+ * asked for while the start banner shows (a one-wave battle calls both at once) waits for it to
+ * go, so the two are never drawn over each other.
  */
 import { callFunc, delayTime, ease, fadeTo, moveTo, scaleTo, sequence, spawn } from "../../engine/action/actions";
 import { Component } from "../../engine/core/Component";
@@ -35,6 +37,8 @@ export default class GameNoticeView extends Component {
   gameWaveNode2: Node | null = null;
   spineAnima2: Skeleton | null = null;
   private subscriptions: MsgSubscription[] = [];
+  /** The wave banner asked for while the start banner shows. */
+  private waitingWave: WaveNotice | null = null;
 
   override onLoad(): void {
     this.unscheduleAllCallbacks();
@@ -60,7 +64,7 @@ export default class GameNoticeView extends Component {
   onGameStartNotify(): void {
     this.gameStartNode?.stopAllActions();
     this.gameStartNode2?.stopAllActions();
-    const banner = this.chinese ? this.gameStartNode : this.gameStartNode2;
+    const banner = this.startBanner;
     if (!banner) return;
     banner.active = true;
     banner.scale = 1;
@@ -71,13 +75,24 @@ export default class GameNoticeView extends Component {
         spawn(scaleTo(0.5, 3), fadeTo(0.5, 0)),
         callFunc(() => {
           banner.active = false;
+          const wave = this.waitingWave;
+          this.waitingWave = null;
+          if (wave) this.onGameWaveNotify(wave);
         }),
       ),
     );
   }
 
+  private get startBanner(): Node | null {
+    return this.chinese ? this.gameStartNode : this.gameStartNode2;
+  }
+
   onGameWaveNotify(notice?: WaveNotice): void {
     if (!notice) return;
+    if (this.startBanner?.active) {
+      this.waitingWave = notice;
+      return;
+    }
     const banner = this.chinese ? this.gameWaveNode : this.gameWaveNode2;
     const skeleton = this.chinese ? this.spineAnima : this.spineAnima2;
     const skin = waveSkin(notice);

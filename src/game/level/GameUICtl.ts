@@ -177,7 +177,7 @@ export default class GameUICtl extends Component {
     const data = GameData.getInstance();
     const count = data.getMinersNum();
     const cap = data.getMinerMaxNum();
-    this.setText(this.curMinersNumLabel, `${ResourcesCtl.getInstance().getCode("矿工")}${count}/${cap}`);
+    this.setText(this.curMinersNumLabel, ResourcesCtl.getInstance().withCount("矿工", `${count}/${cap}`));
     const maxed = count >= cap;
     this.setText(this.minerPriceLabel, maxed ? "" : String(this.minerPrice()));
     this.setGrey(this.minerButton(), maxed);

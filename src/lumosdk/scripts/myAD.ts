@@ -28,9 +28,8 @@ export default class myAD {
     }
     myAD.closeLock();
     const name = comp.node?.name ?? "";
+    // A tester's trace of the page ads, on the console only: a toast would cover the page's title.
     console.log("showBannerAndInters", nowSecond(), name);
-    // A tester's trace of the page ads: shown in a browser, in development builds only.
-    if (engine.host.runtime === "browser" && engine.dev) EngineUtils.ShowText(`==banner+inters==${name}`);
     const sdk = LumoSdk.getInstance();
     sdk.showBanner();
     if (sdk.getIntersFlag()) sdk.showInters();

@@ -17,11 +17,10 @@ import GamePauseView from "../../game/level/GamePauseView";
 import GameStartAddOrePopup from "../../game/level/GameStartAddOrePopup";
 import GameStartUpStarPopup from "../../game/level/GameStartUpStarPopup";
 import MyJs from "../../lumosdk/scripts/myJs";
-import { closeButton, popupButton, popupShell, textLabel } from "../kit/popupKit";
-import { addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParent, WHITE } from "../kit/uiKit";
+import { closeButton, popupButton, popupShell, switchFace, textLabel } from "../kit/popupKit";
+import { addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 
 const GOLDEN = new Color(255, 214, 90, 255);
-const GREY_TEXT = new Color(230, 230, 240, 255);
 
 /** A victory or defeat panel: banner "LaBa", glow "Light", panel "Bg" and its line "Title". */
 function resultPanel(
@@ -139,7 +138,7 @@ export function buildGamePause(): Node {
   const rows: Array<[string, string, "musicOpenNode" | "effectOpenNode" | "vibrateOpenNode"]> = [
     ["音乐", "0", "musicOpenNode"],
     ["音效", "1", "effectOpenNode"],
-    ["振动", "2", "vibrateOpenNode"],
+    ["震动", "2", "vibrateOpenNode"],
   ];
   rows.forEach(([text, value, field], i) => {
     const y = 150 - i * 95;
@@ -157,11 +156,7 @@ export function buildGamePause(): Node {
       handler: "onBtnChange",
       customData: value,
     });
-    addLabel("Off", "Off", { parent: toggle.node, x: 30, w: 90, h: 60, size: 28, bold: true, colour: GREY_TEXT });
-    const on = makeNode("On", { parent: toggle.node, w: 170, h: 72 });
-    addSprite(on, "ui/btn_green", { sliced: true });
-    addLabel("Text", "On", { parent: on, x: -30, w: 90, h: 60, size: 28, bold: true, colour: WHITE });
-    view[field] = on;
+    view[field] = switchFace(toggle.node);
   });
   popupButton("BtnResume", {
     parent: content,

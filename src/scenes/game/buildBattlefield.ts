@@ -15,12 +15,20 @@ import { Node } from "../../engine/core/Node";
 import { Sprite, SpriteSizeMode } from "../../engine/render/Sprite";
 import BattleCollisionGroups from "../../game/battle/BattleCollisionGroups";
 import Global from "../../game/foundation/Global";
+import { BACK_DROP } from "../../game/level/GameMapDistantCtl";
 import { buildTowerNode } from "../prefabs/tower";
 
 export const FIELD_WIDTH = 2530;
 export const FIELD_HEIGHT = 720;
 /** The far band drifts at a fraction of the camera's motion, so it needs less width. */
 const BACK_WIDTH = 1280 + (FIELD_WIDTH - 1280) * 0.3;
+/** The screen always shows the design's full height, so the sky above covers the deepest lowering. */
+const SKY_ABOVE = Math.max(...Object.values(BACK_DROP));
+/**
+ * The field (near picture, towers, units) stands this much above the screen's centre, so the band
+ * where ground units walk clears the card bar at the bottom; its ground goes on below it.
+ */
+export const FIELD_LIFT = 100;
 
 /** Where things stand, in the coordinates of `ScrollViewNode` (the player's side; the enemy mirrors x). */
 export const FIELD_LAYOUT = {
@@ -64,11 +72,17 @@ function oreMine(parent: Node, name: string, at: { x: number; y: number }): void
 export function buildBattlefield(canvas: Node): Node {
   const bgIndex = Global.chapterMapBgConfigs[Global.curChapterIndex] ?? 0;
   BattleCollisionGroups.apply();
-  picture(canvas, "BgBack", `bg_back_${bgIndex}`, { w: BACK_WIDTH, h: FIELD_HEIGHT });
+  const back = picture(canvas, "BgBack", `bg_back_${bgIndex}`, { w: BACK_WIDTH, h: FIELD_HEIGHT });
+  // Lowered for some chapters, the far picture leaves a band at the screen's top: its sky goes on above it.
+  const sky = picture(back, "SkyTop", `bg_back_top_${bgIndex}`, { w: BACK_WIDTH, h: SKY_ABOVE });
+  sky.y = (FIELD_HEIGHT + SKY_ABOVE) / 2;
   const root = node(canvas, "FightRootNode");
   root.setContentSize(FIELD_WIDTH, FIELD_HEIGHT);
-  picture(root, "BgFront", `bg_front_${bgIndex}`, { w: FIELD_WIDTH, h: FIELD_HEIGHT });
-  const field = node(root, "ScrollViewNode");
+  const front = picture(root, "BgFront", `bg_front_${bgIndex}`, { w: FIELD_WIDTH, h: FIELD_HEIGHT });
+  front.y = FIELD_LIFT;
+  const ground = picture(front, "GroundBottom", `bg_front_bottom_${bgIndex}`, { w: FIELD_WIDTH, h: FIELD_LIFT });
+  ground.y = -(FIELD_HEIGHT + FIELD_LIFT) / 2;
+  const field = node(root, "ScrollViewNode", { x: 0, y: FIELD_LIFT });
   const L = FIELD_LAYOUT;
 
   node(field, "RoleBackRootNode");

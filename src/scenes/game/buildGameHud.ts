@@ -33,7 +33,8 @@ import { buildGameLeftTime } from "./buildGameLeftTime";
 
 const HUD = "GameUICtl";
 const OUTLINE = { colour: SHADOW, width: 3 };
-const CARD = { w: 110, h: 140, gap: 8 };
+/** Low enough that the band where ground units walk stays in view above the row of cards. */
+const CARD = { w: 110, h: 120, gap: 8 };
 const GOLDEN = new Color(255, 222, 90, 255);
 
 type Edge = "left" | "right" | "top" | "bottom";
@@ -340,11 +341,11 @@ function card(row: Node): void {
     return s;
   };
   view.cardBgSprite = part("Bg", CARD.w, CARD.h);
-  view.roleIconSprite = part("Icon", 92, 92, 12);
+  view.roleIconSprite = part("Icon", 84, 84, 10);
   view.frameSprite = part("Frame", CARD.w, CARD.h);
-  view.gradeIconSprite = part("Grade", 36, 36, 50, -36);
-  view.roleLvlabel = text(button, "LvLabel", "", { x: 10, y: 50, w: 80, h: 30, size: 22 });
-  const price = makeNode("Price", { parent: button, y: -50, w: CARD.w, h: 36 });
+  view.gradeIconSprite = part("Grade", 34, 34, 42, -36);
+  view.roleLvlabel = text(button, "LvLabel", "", { x: 10, y: 42, w: 80, h: 30, size: 22 });
+  const price = makeNode("Price", { parent: button, y: -42, w: CARD.w, h: 34 });
   addSprite(price, "singleColor", { bundle: "resources", tint: new Color(20, 16, 36, 255) }).node.opacity = 170;
   addSprite(makeNode("Ore", { parent: price, x: -34, w: 30, h: 30 }), "ui/icon_ore");
   view.priceLabel = text(price, "PriceLabel", "", { x: 12, w: 70, h: 32, size: 26, colour: GOLDEN });
@@ -359,7 +360,7 @@ function card(row: Node): void {
   bar.totalLength = CARD.h;
   bar.progress = 0;
   view.cdProgressBar = bar;
-  const star = makeNode("UpStarEffect", { parent: button, y: -70, w: 160, h: 160, active: false });
+  const star = makeNode("UpStarEffect", { parent: button, y: -CARD.h / 2, w: 160, h: 160, active: false });
   const skeleton = star.addComponent(Skeleton);
   skeleton.loop = false;
   skeleton.skeletonData = artSource()?.skeleton("uires", "spine/GradeLight") ?? null;

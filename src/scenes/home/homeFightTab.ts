@@ -28,6 +28,7 @@ const PLATE_Y = 252;
 const PAGER_Y = 50;
 const PAGER_W = 600;
 const PAGER_H = 226;
+const STRIP_X = -40;
 const STRIP_Y = -128;
 const CELL = 92;
 const BOTTOM_Y = -236;
@@ -126,6 +127,13 @@ function buildChapterMap(index: Node): void {
     copy.name = `Chapter${i}`;
     content.addChild(copy);
   }
+  // Each plate shows its own chapter's scenery, the mood of its battles' backdrop.
+  content.children.forEach((page, i) => {
+    page
+      .getChildByName("skeleton")
+      ?.getComponent(Skeleton)
+      ?.setSkin(`mood${i % MOODS}`);
+  });
   const pages = pager.addComponent(PageView);
   pages.content = content;
   pages.pageEvents.push(new EventHandler({ target: map, component: "ChapterMapView", handler: "onMapSelect" }));
@@ -162,7 +170,8 @@ function buildChapterPage(content: Node): Node {
 }
 
 function buildLevelStrip(index: Node): void {
-  const strip = makeNode("LevelProgress", { parent: index, y: STRIP_Y, w: 1000, h: CELL });
+  // A little left of the centre, clear of the pass entry at the right edge.
+  const strip = makeNode("LevelProgress", { parent: index, x: STRIP_X, y: STRIP_Y, w: 1000, h: CELL });
   const view = strip.addComponent(LevelProgressView);
   const cells = makeNode("Cells", { parent: strip, w: 1000, h: CELL });
   const layout = cells.addComponent(Layout);
@@ -174,11 +183,13 @@ function buildLevelStrip(index: Node): void {
   addSprite(cur, "ui/btn_yellow", { sliced: true });
   const bg = makeNode("Bg", { parent: cell, w: CELL - 6, h: CELL - 6 });
   addSprite(bg, "ui/panel_dark", { sliced: true });
+  // The number keeps to the lower left, the reward and its "已领取" to the upper right: neither covers the other.
   addLabel("LevelNoLabel", "1", {
     parent: cell,
-    y: -4,
-    w: 70,
-    h: 44,
+    x: -10,
+    y: -20,
+    w: 60,
+    h: 40,
     size: 34,
     bold: true,
     colour: WHITE,
@@ -187,20 +198,21 @@ function buildLevelStrip(index: Node): void {
   const lock = makeNode("Lock", { parent: cell, w: CELL - 6, h: CELL - 6, active: false });
   const shade = makeNode("Shade", { parent: lock, w: CELL - 6, h: CELL - 6, opacity: 150 });
   addSprite(shade, "singleColor", { bundle: "resources", tint: new Color(0, 0, 0, 255) });
-  const lockIcon = makeNode("Icon", { parent: lock, w: 44, h: 44 });
+  // In the upper left, clear of the number below it and of the reward to its right.
+  const lockIcon = makeNode("Icon", { parent: lock, x: -22, y: 22, w: 36, h: 36 });
   addSprite(lockIcon, "ui/icon_lock");
   bindButton(cell, { target: strip, component: "LevelProgressView", handler: "onBtnSelectLv", data: "0" });
 
-  const reward = makeNode("Reward", { parent: cell, x: 28, y: 30, w: 56, h: 56, active: false });
+  const reward = makeNode("Reward", { parent: cell, x: 28, y: 28, w: 52, h: 52, active: false });
   const rewardView = reward.addComponent(LevelProgressRewardView);
   const icon = makeNode("Icon", { parent: reward, w: 53, h: 53 });
   rewardView.rewardIconSprite = addSprite(icon, "box_s_0", { bundle: "public" });
-  bindButton(icon, { target: reward, component: "LevelProgressRewardView", handler: "onBtnGetLevelReward" });
-  // Centred on the cell, below the icon's corner.
-  const received = makeNode("Received", { parent: reward, x: -28, y: -12, w: 84, h: 28, active: false });
-  const tag = makeNode("Bg", { parent: received, w: 84, h: 28 });
+  bindButton(reward, { target: reward, component: "LevelProgressRewardView", handler: "onBtnGetLevelReward" });
+  // A stamp across the icon's foot, above the level number.
+  const received = makeNode("Received", { parent: reward, y: -16, w: 60, h: 22, active: false });
+  const tag = makeNode("Bg", { parent: received, w: 60, h: 22 });
   addSprite(tag, "ui/toast_bg", { sliced: true });
-  localLabel("Label", "已领取", "已领取", { parent: received, w: 78, h: 24, size: 18, bold: true, colour: GOLDEN });
+  localLabel("Label", "已领取", "已领取", { parent: received, w: 58, h: 20, size: 15, bold: true, colour: GOLDEN });
   rewardView.receivedNode = received;
 }
 

@@ -66,8 +66,8 @@ export function buildTopBar(canvas: Node): void {
   });
   powerView.maxPowerLabel = addLabel("MaxLabel", "/15", {
     parent: power,
-    x: -24,
-    w: 44,
+    x: -22,
+    w: 40,
     h: 36,
     size: 22,
     outline: OUTLINE,

@@ -70,6 +70,19 @@ export function textLabel(name: string, key: string, o: LabelOptions): Label {
   return label;
 }
 
+/**
+ * The face of an on/off switch on a 170 × 72 button: "关闭" on the button itself, and the returned
+ * "On" child, a green cover reading "打开", which the view shows while the switch is on. The home's
+ * settings and the battle's pause share it, so both read alike in each language.
+ */
+export function switchFace(button: Node): Node {
+  textLabel("Off", "关闭", { parent: button, x: 40, w: 74, h: 50, size: 28, bold: true });
+  const on = makeNode("On", { parent: button, w: 170, h: 72 });
+  addSprite(on, "ui/btn_green", { sliced: true });
+  textLabel("Label", "打开", { parent: on, x: -40, w: 74, h: 50, size: 28, bold: true });
+  return on;
+}
+
 export interface PopupButtonOptions {
   parent: Node;
   x?: number;

@@ -12,7 +12,7 @@ import NewMinerPopupView from "../../game/home/NewMinerPopupView";
 import SettingUpView from "../../game/home/SettingUpView";
 import SoliderFissionPopupView from "../../game/home/SoliderFissionPopupView";
 import MyJs from "../../lumosdk/scripts/myJs";
-import { closeButton, popupButton, popupShell, textLabel } from "../kit/popupKit";
+import { closeButton, popupButton, popupShell, switchFace, textLabel } from "../kit/popupKit";
 import { addButton, addLabel, addSprite, INK, makeNode, SHADOW } from "../kit/uiKit";
 
 const GOLDEN = new Color(255, 214, 90, 255);
@@ -34,11 +34,7 @@ function switchRow(content: Node, root: Node, i: number, key: string): Node {
     handler: "onBtnChange",
   });
   button.clickEvents[0]!.customEventData = String(i);
-  textLabel("Off", "关闭", { parent: button.node, x: 34, w: 80, h: 50, size: 28, bold: true });
-  const on = makeNode("On", { parent: button.node, w: 170, h: 72 });
-  addSprite(on, "ui/btn_green", { sliced: true });
-  textLabel("Label", "打开", { parent: on, x: -34, w: 80, h: 50, size: 28, bold: true });
-  return on;
+  return switchFace(button.node);
 }
 
 function buildSettingUp(): Node {
@@ -107,6 +103,8 @@ function buildNewMinerPopup(): Node {
     const figure = makeNode("Figure", { parent: miner, w: 130, h: 130 });
     addSprite(figure, i === 0 ? "miner" : `miner_s_${i}`, { bundle: i === 0 ? "home" : "public" });
   }
+  // From the old miner to the new: the view sets the two shown either side of it.
+  addSprite(makeNode("Arrow", { parent: layout, w: 64, h: 64 }), "ui/icon_arrow_right");
   view.layoutNode = layout;
   view.minerDescLabel = addLabel("Desc", "", {
     parent: body,

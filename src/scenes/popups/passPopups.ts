@@ -109,9 +109,10 @@ function buildRow(parent: Node): Node {
 }
 
 function buildPassLevelRewardPopup(): Node {
+  // Short enough that the title's ribbon keeps clear of the screen's top edge.
   const { root, content, view } = popupShell("PassLevelRewardPopup", PassLevelRewardPopup, {
     w: 960,
-    h: 660,
+    h: 620,
     title: "闯关奖励",
   });
   root.addComponent(MyJs);

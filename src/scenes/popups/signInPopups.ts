@@ -38,7 +38,9 @@ const DAY_LABELS = [
 /** The tier captions, by tier (the table's keys). */
 const SHARE_LABELS = ["分享2次", "分享4次", "分享6次", "分享8次", "分享10次"] as const;
 const CELL_W = 124;
-const CELL_H = 150;
+/** Two rows of days between the chests and the double-reward line, none covering the next. */
+const CELL_H = 140;
+const ROW_GAP = 8;
 const GOLDEN = new Color(255, 214, 90, 255);
 
 /** The picture and amount a day cell shows. */
@@ -66,7 +68,7 @@ function buildDayCell(parent: Node, d: number): void {
   const cell = makeNode(`Day${d + 1}`, {
     parent,
     x: (col - 3) * (CELL_W + 10),
-    y: row === 0 ? 0 : -(CELL_H + 10),
+    y: -row * (CELL_H + ROW_GAP),
     w: CELL_W,
     h: CELL_H,
   });
@@ -74,7 +76,7 @@ function buildDayCell(parent: Node, d: number): void {
   addSprite(cell, big ? "ui/panel_title" : "ui/panel_dark", { sliced: true });
   textLabel("Label", DAY_LABELS[d]!, {
     parent: cell,
-    y: 54,
+    y: 50,
     w: 116,
     h: 32,
     size: 24,
@@ -88,7 +90,7 @@ function buildDayCell(parent: Node, d: number): void {
   const amount = /^[0-9+]+$/.test(text)
     ? addLabel("Num", text, {
         parent: cell,
-        y: -52,
+        y: -50,
         w: 116,
         h: 30,
         size: 24,
@@ -98,7 +100,7 @@ function buildDayCell(parent: Node, d: number): void {
       })
     : textLabel("Num", text, {
         parent: cell,
-        y: -52,
+        y: -50,
         w: 116,
         h: 30,
         size: 22,
@@ -132,7 +134,7 @@ function buildSignInDaily(): Node {
   const { root, content, view } = popupShell("SignInDaily", SignInDailyView, { w: 1000, h: 640, title: "每日签到" });
   root.addComponent(MyJs);
   view.continueSignRootNode = buildChests(content);
-  const days = makeNode("DailySign", { parent: content, y: 50, w: 940, h: 320 });
+  const days = makeNode("DailySign", { parent: content, y: 56, w: 940, h: 2 * CELL_H + ROW_GAP });
   for (let d = 0; d < SIGN_DAY_REWARDS.length; d++) buildDayCell(days, d);
   view.dailySignRootNode = days;
   const normal = popupButton("BtnNormalSign", {
@@ -163,10 +165,10 @@ function buildSignInDaily(): Node {
   view.btnNormalSign = normal.node;
   view.btnDoubleSign = double.node;
   // The check box is drawn ticked; pressing it changes nothing.
-  const check = makeNode("DoubleCheck", { parent: content, x: 0, y: -188, w: 460, h: 40 });
-  const box = makeNode("Box", { parent: check, x: -200, w: 36, h: 36 });
+  const check = makeNode("DoubleCheck", { parent: content, x: 0, y: -189, w: 460, h: 34 });
+  const box = makeNode("Box", { parent: check, x: -200, w: 32, h: 32 });
   addSprite(box, "ui/icon_check");
-  textLabel("Label", "观看视频获得双倍奖励", { parent: check, x: 24, w: 400, h: 36, size: 24, colour: INK });
+  textLabel("Label", "观看视频获得双倍奖励", { parent: check, x: 24, w: 400, h: 32, size: 24, colour: INK });
   check.addComponent(Button);
   closeButton({ content, root, component: "SignInDailyView", handler: "onBtnClose" });
   return root;

@@ -9,6 +9,7 @@ import PlatformApi from "../../../src/game/foundation/PlatformApi";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import { SIMULATED_VIDEO_SECONDS, StandInChannel } from "../../../src/lumosdk/scripts/channel/StandInChannel";
+import { scriptVideos } from "../../../src/lumosdk/scripts/channel/standInVideoScript";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import { SHOW_TEXT_NODE } from "../../../src/lumosdk/scripts/utils/EngineUtils";
 import { popupGame } from "./popupScene";
@@ -123,7 +124,7 @@ describe("rewarded video rules", () => {
   ] as const)("the stand-in scripted to %s answers a browser's video with %j", (script, expected, text) => {
     boot("browser");
     SdkCenter.getInstance().useChannel(new StandInChannel());
-    StandInChannel.scriptVideos(script);
+    scriptVideos(script);
     const answers = offer();
     game.advance(SIMULATED_VIDEO_SECONDS + 0.1);
     expect(answers).toEqual(expected);

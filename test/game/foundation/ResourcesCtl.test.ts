@@ -188,6 +188,23 @@ describe("texts", () => {
     expect(res.getLanguage()).toBe(language.startsWith("zh"));
   });
 
+  // English screens showed "Left：8/8", "Clear level 1/3 levels" and "Miner2/5".
+  it.each([
+    ["zh-CN", "等级：3", "通过第1/3关", "矿工2/5"],
+    ["en-US", "Level: 3", "Cleared 1/3", "Miner 2/5"],
+  ])(
+    "in %s a caption and its value read %s, a pass's progress %s, a count %s",
+    (language, caption, progress, count) => {
+      game = createTestGame({ language });
+      res = ResourcesCtl.getInstance();
+      loadTable();
+      expect(res.labelled("等级", 3)).toBe(caption);
+      expect(res.format("通过第{0}/{1}关", 1, 3)).toBe(progress);
+      expect(res.format("通过第{0}/{1}关", 1)).toMatch(/\{1\}/);
+      expect(res.withCount("矿工", "2/5")).toBe(count);
+    },
+  );
+
   it("gives no text in the map for a key it lacks", () => {
     loadTable();
     expect(res.getLanguageConfig()["骑兵BOSS"]).toBeUndefined();

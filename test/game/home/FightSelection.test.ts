@@ -143,3 +143,11 @@ describe("the fight tab's choice of chapter and level", () => {
     expect(Global.playerBaseData.power).toBe(10);
   });
 });
+
+// One picture, a green trapezoid with a star, served every chapter, the snowfield included.
+it("draws each chapter's plate from the scenery of its own battles", () => {
+  const game = homeGame({ record: { finishLevelStars: cleared(2) } });
+  const pages = nodeAt(game, `${FIGHT}/ChapterMap/Pager/view/content`).children;
+  const skins = pages.map((p) => p.getChildByName("skeleton")!.getComponent(Skeleton)!.skinName);
+  expect(skins).toEqual(pages.map((_, i) => `mood${Global.chapterMapBgConfigs[i]}`));
+});

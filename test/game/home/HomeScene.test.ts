@@ -281,14 +281,27 @@ describe("the developer buttons", () => {
     expect(homeGame({ record: { finishLevelStars: cleared(2) } }).find("Canvas/TestBtns")).not.toBeNull();
   });
 
+  it("fold into one tab at the left edge that opens and closes their list", () => {
+    const game = homeGame({ record: { finishLevelStars: cleared(2) } });
+    const tab = game.find("Canvas/TestBtns")!.getBoundingBoxToWorld();
+    expect([tab.xMin, tab.width]).toEqual([0, 56]);
+    expect(game.find("Canvas/TestBtns/List")!.activeInHierarchy).toBe(false);
+    game.tap("Canvas/TestBtns/BtnDevTab");
+    expect(game.find("Canvas/TestBtns/List")!.activeInHierarchy).toBe(true);
+    game.tap("Canvas/TestBtns/BtnDevTab");
+    expect(game.find("Canvas/TestBtns/List")!.activeInHierarchy).toBe(false);
+  });
+
   it("pass every level with riches and reload the home; clear the record back to a new player's", () => {
     const game = homeGame({ record: { finishLevelStars: cleared(2) } });
-    game.tap("Canvas/TestBtns/BtnAllLvPass");
+    game.tap("Canvas/TestBtns/BtnDevTab");
+    game.tap("Canvas/TestBtns/List/BtnAllLvPass");
     arrive(game);
     expect(storedRecord(game)).toMatchObject({ gold: 100000, gem: 10000, fragmentNums: [100, 100, 100, 100] });
     expect(storedRecord(game).finishLevelStars).toHaveLength(60);
     expect(Global.curFinishLevelStars).toHaveLength(60);
-    game.tap("Canvas/TestBtns/BtnClearData");
+    game.tap("Canvas/TestBtns/BtnDevTab");
+    game.tap("Canvas/TestBtns/List/BtnClearData");
     arrive(game);
     expect(storedRecord(game).finishLevelStars).toEqual([]);
     expect([Global.curChapterIndex, Global.curLevelId]).toEqual([0, 0]);

@@ -121,14 +121,19 @@ describe("the reward popup", () => {
     expect(s.log.slice(0, 3)).toEqual([GameEventName.PvpRefreshProfit, "save", GameEventName.UpdateGold]);
   });
 
+  // "Goldx679" was the fault: a looked-up word joined to its count with no space.
   it.each([
     ["宝石x30", "Gems x30"],
+    ["金币x679", "Gold x679"],
     ["宝石+30", "Gems +30"],
+    ["碎片x3", "碎片x3"],
     ["Extra Cannon", "Extra Cannon"],
     ["铜墙铁壁", "Iron Wall"],
   ])("shows the name %s as %s: the base name looked up, a sign before a trailing count kept", (name, shown) => {
     const res = ResourcesCtl.getInstance();
-    vi.spyOn(res, "getCode").mockImplementation((k: string) => ({ 宝石: "Gems ", 铜墙铁壁: "Iron Wall" })[k] ?? k);
+    vi.spyOn(res, "getCode").mockImplementation(
+      (k: string) => ({ 宝石: "Gems ", 金币: "Gold", 铜墙铁壁: "Iron Wall" })[k] ?? k,
+    );
     expect(RewardItemView.displayName(name)).toBe(shown);
   });
 });

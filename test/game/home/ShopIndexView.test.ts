@@ -153,20 +153,24 @@ describe("the shop's boxes", () => {
     expect(channel.pendingVideos.length).toBe(0);
   });
 
-  it("runs the tutorial's second half: the free wood box, then the gold box, then it is finished", () => {
-    // As the home's half leaves it: the shop tab pressed through its pointer.
+  it("runs the tutorial's second half by taps in its window: the free wood box, then the gold box, then it is finished", () => {
+    // As the home's half leaves it: the shop tab pressed through its pointer. The page slides in
+    // for 0.5 s; a window placed while it slides missed its button, and the guide came back at
+    // every arrival.
     openShop();
     Global.playerBaseData.guideShopFinish = false;
     Global.isGuideShop = true;
     game.tap("Canvas/BottomMenu/MenuList/BtnFight");
     game.tap("Canvas/BottomMenu/MenuList/BtnShop");
-    game.advance(0.5);
-    const guide = () => nodeAt(game, "Canvas/GuideForceClick").getComponent(GuideForceClickView)!;
+    game.advance(0.8);
+    const overlay = () => nodeAt(game, "Canvas/GuideForceClick");
     for (const name of ["WoodBox", "GoldBox"]) {
-      expect(nodeAt(game, "Canvas/GuideForceClick").activeInHierarchy).toBe(true);
-      expect(guide().tipsTextLabel!.string).toBe("点击开宝箱");
-      game.advance(0.1);
-      game.tap(box(name).getChildByName("BtnFreeOpen")!);
+      expect(overlay().activeInHierarchy).toBe(true);
+      expect(overlay().getComponent(GuideForceClickView)!.tipsTextLabel!.string).toBe("点击开宝箱");
+      const window = overlay().getChildByName("BtnThrough")!;
+      const button = box(name).getChildByName("BtnFreeOpen")!;
+      expect(window.worldPosition).toMatchObject(button.worldPosition);
+      game.tap(window);
       game.step(2);
       expect(popup(game, "OpenTreasureBox")!.data).toMatchObject({ boxType: name === "WoodBox" ? 1 : 2 });
       closeOpened();

@@ -99,8 +99,13 @@ describe("the notices", () => {
     const heard: string[] = [];
     show("NewMinerPopup", { newMinerIndex: 2, caller: heard, callback: () => heard.push("back") });
     const view = nodeAt(game, "Canvas/NewMinerPopup").getComponent(NewMinerPopupView)!;
-    expect(view.layoutNode!.children.map((n) => n.active)).toEqual([false, true, true]);
+    expect(view.layoutNode!.children.map((n) => n.active)).toEqual([false, true, true, true]);
     expect(view.minerDescLabel!.string).toBe(MINER_DESCRIPTIONS[1]);
+    // The pair stood off to one side of the popup: now they are centred either side of the arrow.
+    const [, old, fresh, arrow] = view.layoutNode!.children.map((n) => n.x);
+    expect(arrow).toBe(0);
+    expect(old! + fresh!).toBe(0);
+    expect(old!).toBeLessThan(0);
     view.onBtnClose();
     view.onBtnClose();
     expect(heard).toEqual(["back"]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TestGame } from "../../../src/engine/testing";
+import GameData from "../../../src/game/foundation/GameData";
 import { GameEventName } from "../../../src/game/foundation/GameEventName";
 import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
@@ -99,5 +100,33 @@ describe("the card row", () => {
     expect(cards.map((c) => c.roleData?.roleId)).toEqual(ids);
     const empty = cards.find((c) => !c.roleData);
     if (empty) expect(empty.priceLabel!.string).toBe("");
+  });
+});
+
+// The fault: eight cards 140 high filled the band where ground units walk, and at level 30 only
+// helmets showed above them.
+describe("the card row and the army", () => {
+  it.each([
+    [1280, 720],
+    [812, 375],
+  ])("at %i × %i every ground soldier of a full team stands above the cards", (w, h) => {
+    const team = [1, 2, 6, 9, 10, 11, 12, 22];
+    const { game, hud, find } = bootBattle({
+      record: { ...VETERAN, usingHumanRoles: team, unlockedHumanRoles: team },
+      before: (g) => g.engine.view.setFrameSize(w, h),
+    });
+    const state = GameData.getInstance();
+    state.roleMaxNum = 200;
+    for (let round = 0; round < 6; round++) {
+      for (const card of hud.cards()) {
+        setOre(9999);
+        MsgCenter.getInstance().dispatchEvent(GameEventName.CreateSolider, card);
+      }
+      game.advance(0.5);
+    }
+    const cardsTop = find("RoleBtnList").getBoundingBoxToWorld().yMax;
+    const feet = find("Canvas/FightRootNode/ScrollViewNode/RoleRootNode").children.map((u) => u.worldPosition.y);
+    expect(feet.length).toBeGreaterThan(30);
+    expect(Math.min(...feet)).toBeGreaterThan(cardsTop);
   });
 });

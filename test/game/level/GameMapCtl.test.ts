@@ -3,6 +3,7 @@ import { Node } from "../../../src/engine/core/Node";
 import GameData from "../../../src/game/foundation/GameData";
 import { GameStatus } from "../../../src/game/foundation/GameEnum";
 import { GameEventName } from "../../../src/game/foundation/GameEventName";
+import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import { bootBattle } from "../../scenes/game/battleFixture";
 
@@ -161,6 +162,33 @@ describe("shakes and the far band", () => {
     expect(Math.max(...seen.map(Math.abs))).toBeLessThanOrEqual(7);
     expect(seen.some((v) => Math.abs(v) > 3)).toBe(true);
     expect(root.getPosition()).toEqual({ x: 0, y: 0 });
+  });
+
+  // The fault: lowered by 60 or 120 for chapters 2 to 5, the 720-high far picture left the top of
+  // the screen bare black.
+  it.each([
+    [0, 1280, 720],
+    [1, 1280, 720],
+    [4, 1280, 720],
+    [4, 812, 375],
+    [5, 812, 375],
+  ])("the far band covers the whole screen in chapter %i at %i × %i, at both ends of the field", (chapter, w, h) => {
+    const { game, root, find } = bootBattle({
+      before: (g) => {
+        g.engine.view.setFrameSize(w, h);
+        Global.curChapterIndex = chapter;
+      },
+    });
+    const screen = game.engine.view.getVisibleSize();
+    for (const x of [root.x, -root.x]) {
+      root.x = x;
+      game.step();
+      const back = find("Canvas/BgBack").getBoundingBoxToWorld();
+      const sky = find("Canvas/BgBack/SkyTop").getBoundingBoxToWorld();
+      expect(back.yMax).toBeCloseTo(sky.yMin);
+      const bare = [back.xMin, sky.xMin, back.yMin].some((v) => v > 0) || Math.min(back.xMax, sky.xMax) < screen.width;
+      expect({ bare, top: sky.yMax >= screen.height }).toEqual({ bare: false, top: true });
+    }
   });
 
   it("the far band drifts at 0.3 of the camera", () => {

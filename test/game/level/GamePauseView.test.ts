@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../src/engine/core/engine";
+import { Label } from "../../../src/engine/render/Label";
 import AudioSystem from "../../../src/game/foundation/AudioSystem";
 import { ZIndexEnum } from "../../../src/game/foundation/GameEnum";
 import { GameEventName } from "../../../src/game/foundation/GameEventName";
@@ -7,6 +8,7 @@ import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import Util from "../../../src/game/foundation/Util";
 import "../../../src/scenes/game/battlePopups";
+import "../../../src/scenes/popups/noticePopups";
 import { isShown, popup, type Stage, stage, tapIn } from "../home/rewardFixture";
 
 let s: Stage;
@@ -44,6 +46,23 @@ describe("the pause screen", () => {
     tapIn(s, "GamePause", `Content/Switch${value}`);
     expect(stored()[key]).toBe(1);
     expect(popup(s, "GamePause")!.find(`Content/Switch${value}/On`)!.active).toBe(true);
+  });
+
+  // The pause read "振动" and a bare English "On"/"Off" on Chinese screens, unlike the settings.
+  it("its switches read as the home's settings do: the same captions, the same on and off", () => {
+    Util.showUINode("SettingUp", s.canvas, ZIndexEnum.SettingUp);
+    s.game.stepUntil(() => isShown(s, "SettingUp"), 5);
+    const texts = (name: string, paths: string[]) =>
+      paths.map((p) => popup(s, name)!.find(`Content/${p}`)!.getComponent(Label)!.string);
+    const pause = texts("GamePause", ["Label0", "Label1", "Label2", "Switch0/Off", "Switch0/On/Label"]);
+    const settings = texts("SettingUp", [
+      "Switch0/Label",
+      "Switch1/Label",
+      "Switch2/Label",
+      "Switch0/BtnSwitch/Off",
+      "Switch0/BtnSwitch/On/Label",
+    ]);
+    expect(pause).toEqual(settings);
   });
 
   it("music off stops the battle music at once; on starts 'GameBGM'", () => {

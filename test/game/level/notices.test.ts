@@ -29,6 +29,7 @@ describe("the wave banner", () => {
     ["en", "GameWave2"],
   ])("in language %s slides in on its own art set and hides after 2.1 s", (language, shown) => {
     const { game, find } = bootBattle({ language });
+    game.advance(4); // the battle's own banners have gone
     MsgCenter.getInstance().dispatchEvent(GameEventName.GameWaveNotify, { curWave: 1, totalWave: 4 });
     const banner = find(`Canvas/GameNotice/${shown}`);
     expect(banner.active).toBe(true);
@@ -39,6 +40,24 @@ describe("the wave banner", () => {
     game.advance(0.2);
     expect(banner.active).toBe(false);
   });
+});
+
+// "最终波" was drawn over "战斗开始" at a one-wave battle's start.
+it("a wave banner asked for while the start banner shows comes once the start banner has gone", () => {
+  const { game, find } = bootBattle({ language: "zh" });
+  game.advance(4); // the battle's own banners have gone
+  const bus = MsgCenter.getInstance();
+  bus.dispatchEvent(GameEventName.GameStartNotify);
+  bus.dispatchEvent(GameEventName.GameWaveNotify, { curWave: 0, totalWave: 1 });
+  const start = find("Canvas/GameNotice/GameStart");
+  const wave = find("Canvas/GameNotice/GameWave");
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    game.advance(0.1);
+    const now = `${start.active ? "start" : ""}${wave.active ? "wave" : ""}`;
+    if (now !== seen.at(-1)) seen.push(now);
+  }
+  expect(seen).toEqual(["start", "wave", ""]);
 });
 
 describe("the wave bar", () => {

@@ -2,8 +2,10 @@
  * The equipment slots and panel of the tower tab, and the gem-upgrade rows: wearing, merging,
  * the slots' red points, a stored count list shorter than five levels, and a track's last step.
  */
+
 import { describe, expect, it } from "vitest";
 import type { Label } from "../../../src/engine/render/Label";
+import { Sprite } from "../../../src/engine/render/Sprite";
 import type { TestGame } from "../../../src/engine/testing";
 import Global from "../../../src/game/foundation/Global";
 import EquipmentInfoView from "../../../src/game/home/EquipmentInfoView";
@@ -36,9 +38,12 @@ function openKind0(record: Parameters<typeof progressionGame>[0]): TestGame {
 const merge = (game: TestGame) => press(game, `${EQUIPMENT}/Bottom/BtnUpLv`);
 
 describe("the equipment slots", () => {
-  it("a new player: empty slots, no red points, and a slot tap says 当前没有装备", () => {
+  it("a new player: empty slots showing, grey, the kind that fits, no red points, and a slot tap says 当前没有装备", () => {
     const game = progressionGame({ gem: 1000 });
     openTab(game, 1);
+    game.step(2);
+    const icons = [0, 1, 2, 3].map((k) => game.find(`${SLOTS}/Slot${k}/Icon`)!.getComponent(Sprite)!);
+    expect(icons.map((s) => [s.spriteFrame?.name, s.grayscale])).toEqual([0, 1, 2, 3].map((k) => [`eq_${k}_0`, true]));
     expect([0, 1, 2, 3].map((k) => redPoint(game, k))).toEqual([false, false, false, false]);
     game.tap(`${SLOTS}/Slot2`);
     game.advance(0.2);
