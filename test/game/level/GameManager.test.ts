@@ -4,6 +4,7 @@ import Tower from "../../../src/game/battle/Tower";
 import DailyReset from "../../../src/game/foundation/DailyReset";
 import { GameStatus, RoleIdEnum } from "../../../src/game/foundation/GameEnum";
 import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
+import SystemPopupView from "../../../src/game/foundation/SystemPopupView";
 import GameManager, { battleReward } from "../../../src/game/level/GameManager";
 import GameOverView from "../../../src/game/level/GameOverView";
 import type { LevelConfig } from "../../../src/game/level/LevelConfig";
@@ -158,13 +159,19 @@ describe("the end of the battle", () => {
     expect(battleReward(c)).toEqual({ gold: c.gold, gem: c.gem });
   });
 
-  it("ends once: a first clear of level 1 counts, saves, appends one star and shows the win with 679 after 2 s", () => {
+  it("ends once: a first clear of level 1 counts, saves its star and 679 gold to credit, and shows the win after 2 s", () => {
     const result = vi.spyOn(GameOverView.prototype, "init");
     const b = bootBattle({ level: 0 });
     b.ctl.enemyTowerCtl!.onDie();
     b.ctl.myTowerCtl!.onDie();
     b.send(E.GameOver, { isWin: false, isMoveView: false });
-    expect(b.stored()).toMatchObject({ todayGameTimes: 1, todayGameWinTimes: 1, upgradeTipsGameFailTimes: 0 });
+    expect(b.stored()).toMatchObject({
+      todayGameTimes: 1,
+      todayGameWinTimes: 1,
+      upgradeTipsGameFailTimes: 0,
+      finishLevelStars: [1],
+      uncreditedRewards: [{ id: 1, kind: "list", rewardType: "结算领取", rewardList: [{ type: 0, num: 679 }] }],
+    });
     b.game.advance(1.9);
     expect(shown(b, "GameOver")).toBe(false);
     b.game.advance(0.3);
@@ -174,8 +181,7 @@ describe("the end of the battle", () => {
     b.game.advance(2);
     expect(popup(b, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "679" });
     expect(popup(b, "GameOver/RewardGold/GemRow")?.active).toBe(false);
-    expect(result.mock.calls).toEqual([[{ isWin: true, rewardGold: 679, rewardGem: 0 }]]);
-    expect(b.stored().finishLevelStars).toEqual([1]);
+    expect(result.mock.calls).toEqual([[{ isWin: true, rewardGold: 679, rewardGem: 0, uncreditedId: 1 }]]);
   });
 
   it("counts a battle before the day's first arrival home for today, so home does not reset it", () => {
@@ -203,8 +209,8 @@ describe("the end of the battle", () => {
     loss.game.advance(2);
     expect(popup(loss, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "344" });
     expect(result.mock.calls.map((c) => c[0])).toEqual([
-      { isWin: true, rewardGold: 679, rewardGem: 0 },
-      { isWin: false, rewardGold: 344, rewardGem: 0 },
+      { isWin: true, rewardGold: 679, rewardGem: 0, uncreditedId: 1 },
+      { isWin: false, rewardGold: 344, rewardGem: 0, uncreditedId: 1 },
     ]);
     expect(loss.stored()).toMatchObject({ unlockedHumanRoles: [1, 13], upgradeTipsGameFailTimes: 1 });
   });
@@ -222,6 +228,31 @@ describe("the end of the battle", () => {
     b.game.step(3);
     expect(shown(b, "GameOver")).toBe(true);
     expect(b.stored().usingHumanRoles).toEqual([RoleIdEnum.BuBing, RoleIdEnum.GongJianShou]);
+  });
+
+  it("a result screen that cannot load asks to try again: yes shows it, no goes home with the reward kept", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = bootBattle({ level: 0 });
+    b.game.assets.fail("gameres/prefabs/GameOver");
+    b.ctl.enemyTowerCtl!.onDie();
+    const dialog = () => popup(b, "SystemPopup")?.getComponent(SystemPopupView);
+    expect(b.game.stepUntil(() => shown(b, "SystemPopup"), 60)).toBe(true);
+    b.game.assets.fail("gameres/prefabs/GameOver", 0);
+    dialog()!.onBtnYesClicked();
+    expect(b.game.stepUntil(() => shown(b, "GameOver"), 60)).toBe(true);
+
+    const again = bootBattle({ level: 0 });
+    again.game.assets.fail("gameres/prefabs/GameOver");
+    again.ctl.enemyTowerCtl!.onDie();
+    expect(again.game.stepUntil(() => shown(again, "SystemPopup"), 60)).toBe(true);
+    const scenes: string[] = [];
+    vi.spyOn(again.game.engine.director, "loadScene").mockImplementation((name: string) => {
+      scenes.push(name);
+      return true;
+    });
+    popup(again, "SystemPopup")!.getComponent(SystemPopupView)!.onBtnNoClicked();
+    expect(scenes).toEqual(["home"]);
+    expect(again.stored().uncreditedRewards).toMatchObject([{ rewardList: [{ num: 679 }] }]);
   });
 
   it("keeps everything stopped when GameResume comes after the end", () => {

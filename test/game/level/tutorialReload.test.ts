@@ -68,13 +68,13 @@ describe("a reload", () => {
     expect(offered(again.game)).toBeNull();
   });
 
-  it("in the 2 s after a win, before the star is written, plays that level again", () => {
+  it("in the 2 s after a win, with the star stored by the end, goes home", () => {
     const b = bootBattle({ level: 0 });
     b.ctl.enemyTowerCtl!.onDie();
     b.game.advance(1);
     const stored = b.stored();
-    expect(stored.finishLevelStars).toEqual([]);
-    expect(landing(stored)).toBe("game");
+    expect(stored.finishLevelStars).toEqual([1]);
+    expect(landing(stored)).toBe("home");
   });
 });
 
