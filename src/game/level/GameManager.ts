@@ -223,9 +223,12 @@ export default class GameManager extends Component {
     this.gameStartBox();
   }
 
-  /** The up-star offer before the battle; a player with fewer than five cleared levels skips it. */
+  /**
+   * The up-star offer before the battle: every normal battle, and a hero battle of a player with
+   * five cleared normal levels (which hero mode always has).
+   */
   gameStartBox(): void {
-    if (Global.isHeroMode || Global.playerBaseData.finishLevelStars.length >= 5) {
+    if (!Global.isHeroMode || Global.playerBaseData.finishLevelStars.length >= 5) {
       Util.showUINode(
         "GameStartUpStarPopup",
         this.canvas(),

@@ -46,6 +46,23 @@ describe("the battle's start", () => {
   });
 
   it.each([
+    ["a normal battle of a new player", false, 0, true],
+    ["a normal battle after 5 clears", false, 5, true],
+    ["a hero battle after 4 normal clears", true, 4, false],
+    ["a hero battle after 5 normal clears", true, 5, true],
+  ])("%s: the up-star offer opens: %s", (_, hero, clears, offered) => {
+    const b = bootBattle({
+      level: 0,
+      hero,
+      keepOffer: true,
+      beforeStart: true,
+      record: { finishLevelStars: Array(clears).fill(1) },
+    });
+    b.game.stepUntil(() => shown(b, "GameStartUpStarPopup") || b.battle.isPlayingStatus, 10);
+    expect([shown(b, "GameStartUpStarPopup"), b.battle.isPlayingStatus]).toEqual([offered, !offered]);
+  });
+
+  it.each([
     ["bytedance", [{ duration: 300 }]],
     ["browser", []],
   ] as const)("starts the screen recorder only on the ByteDance runtime: %s", (host, starts) => {
@@ -96,11 +113,11 @@ describe("soldier, miner and store requests", () => {
   });
 
   it.each([
-    { when: "during the set-up", boot: { hero: true, level: 0, beforeStart: true } as const, act: () => {} },
+    { when: "during the set-up", boot: { keepOffer: true }, act: () => {} },
     { when: "while paused", boot: {}, act: (b: Battle) => b.send(E.GamePause) },
     { when: "after the end", boot: {}, act: (b: Battle) => b.send(E.GameOver, { isWin: false, isMoveView: false }) },
   ])("ignores a card tapped $when, silently", ({ boot, act }) => {
-    const b = boot.hero ? bootBattle(boot) : quietBattle(boot);
+    const b = quietBattle(boot);
     withOre(b, 5000);
     act(b);
     const card = b.card(RoleIdEnum.BuBing);

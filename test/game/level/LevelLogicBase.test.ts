@@ -8,7 +8,7 @@ import { formatLeftTime } from "../../../src/game/level/GameLeftTimeView";
 import type { LevelConfig, WaveSpawnEntry } from "../../../src/game/level/LevelConfig";
 import WaveEnemyTipsView from "../../../src/game/level/WaveEnemyTipsView";
 import WaveInfoView from "../../../src/game/level/WaveInfoView";
-import { type Battle, bootBattle, RECORD_KEY } from "./battleFixture";
+import { type Battle, bootBattle, declineUpStar, RECORD_KEY } from "./battleFixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -215,7 +215,11 @@ describe("a level table that failed to load", () => {
     expect(b.ctl.minerCollections).toEqual([]);
     expect(b.game.storage.getItem(RECORD_KEY)).toBe(before);
     b.game.tap("Canvas/SystemPopup/Content/BtnYes");
-    expect(b.game.stepUntil(() => GameData.getInstance().isPlayingStatus, 10)).toBe(true);
+    const playing = () => {
+      declineUpStar(b.game);
+      return GameData.getInstance().isPlayingStatus;
+    };
+    expect(b.game.stepUntil(playing, 10)).toBe(true);
     expect(ResourcesCtl.getInstance().norLevelConfigs).toHaveLength(110);
   });
 });

@@ -16,6 +16,7 @@ import { createDefaultPlayerBaseData, type PlayerBaseData } from "../../../src/g
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import type RoleData from "../../../src/game/foundation/RoleData";
 import GameManager from "../../../src/game/level/GameManager";
+import GameStartUpStarPopup from "../../../src/game/level/GameStartUpStarPopup";
 import type { LevelConfig } from "../../../src/game/level/LevelConfig";
 import type LevelLogicBase from "../../../src/game/level/LevelLogicBase";
 import "../../../src/scenes";
@@ -50,6 +51,8 @@ export interface BattleOptions {
   watch?: GameEventName[];
   /** Stop before the battle's start: the scene is loaded but `start` has not run. */
   beforeStart?: boolean;
+  /** Leave the up-star offer before the battle open instead of turning it down. */
+  keepOffer?: boolean;
   assetRoot?: string;
   host?: HostName;
   globals?: Record<string, unknown>;
@@ -93,7 +96,12 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   if (!started) throw new Error("the scene game could not be loaded");
   game.stepUntil(() => game.find("Canvas/GameManager")?.getComponent(GameManager) != null, 60);
   const ctl = game.find("Canvas/GameManager")!.getComponent(GameManager)!;
-  if (!o.beforeStart) game.stepUntil(() => GameData.getInstance().isPlayingStatus, 10);
+  if (!o.beforeStart) {
+    game.stepUntil(() => {
+      if (!o.keepOffer) declineUpStar(game);
+      return GameData.getInstance().isPlayingStatus;
+    }, 10);
+  }
   return {
     game,
     ctl,
@@ -116,4 +124,10 @@ export function bootBattle(o: BattleOptions = {}): Battle {
     time: () => ctl.levelLogic?.getGameTimeCount() ?? 0,
     stored: () => JSON.parse(game.storage.getItem(RECORD_KEY) ?? "null") as PlayerBaseData,
   };
+}
+
+/** Every normal battle opens with the up-star offer: the player turns it down. */
+export function declineUpStar(game: TestGame): void {
+  const offer = game.find("Canvas/GameStartUpStarPopup");
+  if (offer?.activeInHierarchy) offer.getComponent(GameStartUpStarPopup)?.onBtnCloseClicked();
 }
