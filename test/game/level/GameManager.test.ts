@@ -317,6 +317,26 @@ describe("the time limit", () => {
     expect(b.stored().todayGameTimes).toBe(1);
   });
 
+  it("loses at the limit of game time however often a guide pauses from within the battle's frame", () => {
+    const b = bootBattle({ level: 7, rows: { 7: { ...QUIET, maxTime: 20 } }, watch: [E.GameOver] });
+    // A guide's step pauses from the driver's frame (its timers, a wave), as level 2's repair step did every 1.2 s.
+    let nextPause = 0.2;
+    const refresh = b.driver.refreshEnemy.bind(b.driver);
+    vi.spyOn(b.driver, "refreshEnemy").mockImplementation(() => {
+      refresh();
+      if (b.time() < nextPause) return;
+      nextPause += 0.2;
+      b.send(E.GamePause);
+    });
+    const ended = b.game.stepUntil(() => {
+      if (b.battle.isPauseStatus) b.send(E.GameResume);
+      return b.events.length > 0;
+    }, 60);
+    expect(ended).toBe(true);
+    expect(b.time()).toBeGreaterThan(20 - 1 / 60);
+    expect(b.time()).toBeLessThan(20 + 2 / 60);
+  });
+
   it("shows 00:00 and never ends a level without a limit", () => {
     const b = quietBattle({ watch: [E.GameOver] });
     b.game.advance(20);
