@@ -21,6 +21,7 @@ import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import PlatformApi from "../foundation/PlatformApi";
 import { createDefaultPlayerBaseData, type MineInfo } from "../foundation/PlayerRecord";
+import RecordRanges from "../foundation/RecordRanges";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import RobotHelper from "../foundation/RobotHelper";
 import SystemLoadingView from "../foundation/SystemLoadingView";
@@ -110,6 +111,8 @@ export default class HomeScene extends Component {
   }
 
   initHomeScene(): void {
+    // The clock may have been set back since the load: no wait of the home outlasts its length.
+    RecordRanges.fitTimes(Global.playerBaseData, engine.clock.now());
     DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
     SignInDailyView.rollOver();
     this.onRefreshSignRedPoint();
