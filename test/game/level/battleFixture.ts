@@ -11,6 +11,7 @@ import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import GameData from "../../../src/game/foundation/GameData";
 import type { GameEventName } from "../../../src/game/foundation/GameEventName";
 import Global from "../../../src/game/foundation/Global";
+import { checkLevelRow } from "../../../src/game/foundation/LevelRowCheck";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import { createDefaultPlayerBaseData, type PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
@@ -59,7 +60,7 @@ export interface BattleOptions {
   /** The level table's next downloads fail this many times. */
   failLevelTable?: number;
   /** Rows put into the current mode's table before the battle loads, by level index. */
-  rows?: Record<number, LevelConfig>;
+  rows?: Record<number, LevelConfig | Record<string, unknown>>;
 }
 
 export function bootBattle(o: BattleOptions = {}): Battle {
@@ -85,7 +86,9 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   });
   game.stepUntil(() => ready, 60);
   const table = o.hero ? res.heroLevelConfigs : res.norLevelConfigs;
-  for (const [i, row] of Object.entries(o.rows ?? {})) table[Number(i)] = structuredClone(row) as never;
+  // Checked as the table's load checks its rows.
+  for (const [i, row] of Object.entries(o.rows ?? {}))
+    table[Number(i)] = checkLevelRow(structuredClone(row), Number(i), "rows");
   const tips = vi.spyOn(Global, "showTips");
   const events: Battle["events"] = [];
   const bus = MsgCenter.getInstance();
