@@ -27,7 +27,10 @@ interface Found {
 interface Handle {
   find(path: string): Found | null;
   tap(path: string): boolean;
-  battle: { state(): { playing: boolean; finished: boolean; ore: number; marching: boolean; soldiers: number } | null };
+  battle: {
+    state(): { playing: boolean; finished: boolean; ore: number; marching: boolean; soldiers: number } | null;
+    declineOffer(): boolean;
+  };
 }
 
 let browser: Browser;
@@ -160,7 +163,12 @@ async function startLevelFromHome(page: Page, press: Press): Promise<void> {
   }
   await pressOn(press, (await find(page, `${FIGHT}/Bottom/BtnStartGame`))!.rect);
   await waitForScene(page, "game", 30_000);
-  await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.battle.state()?.playing === true);
+  // Every normal battle opens with the up-star offer, which the player turns down.
+  await page.waitForFunction(() => {
+    const battle = (window as unknown as { __game: Handle }).__game.battle;
+    battle.declineOffer();
+    return battle.state()?.playing === true;
+  });
 }
 
 /** A page reload, as a player's, and the game's debug handle back. */
