@@ -43,6 +43,8 @@ afterAll(async () => {
   await browser.close();
 });
 
+const GIVE_UP = "Canvas/GameStartUpStarPopup/Content/BtnGiveUp";
+
 const find = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __game: Handle }).__game.find(p), path);
 const state = (page: Page) => page.evaluate(() => (window as unknown as { __game: Handle }).__game.battle.state());
@@ -74,6 +76,12 @@ async function followOnce(
   press: Press,
   look: () => Promise<void> = async () => {},
 ): Promise<string | null> {
+  // Every normal battle opens with the up-star offer: the player gives it up once its button shows.
+  const giveUp = await find(page, GIVE_UP);
+  if (giveUp?.active) {
+    await pressOn(press, giveUp.rect);
+    return "give up";
+  }
   const ok = await okPath(page);
   if (ok) {
     await look();
