@@ -127,7 +127,8 @@ export default class UncreditedRewards {
   /** A reward popup or a treasure box is on the screen. */
   static isShowing(): boolean {
     const canvas = GlobalTips.canvas();
-    return REWARD_POPUPS.some((name) => canvas?.getChildByName(name)?.activeInHierarchy === true);
+    for (const name of REWARD_POPUPS) if (canvas?.getChildByName(name)?.activeInHierarchy) return true;
+    return false;
   }
 
   private static nextId(): number {
