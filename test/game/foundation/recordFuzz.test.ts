@@ -1,7 +1,8 @@
 /**
  * Thousands of damaged player records, made from a fixed seed, through the start scene's real load
- * (storage, parse, repair, save): none may crash the load, lose the player's stored texts, or
- * leave a field or list entry the game reads as a number holding anything but a finite number.
+ * (storage, parse, repair, save): none may crash the load, lose the player's stored texts, leave
+ * a field or list entry the game reads as a number holding anything but a finite number, or a
+ * balance below 0; a few of them are then played through home, a battle and home again.
  */
 import { describe, expect, it, vi } from "vitest";
 import { installArt } from "../../../src/art/installArt";
@@ -155,6 +156,11 @@ describe("damaged stored records", () => {
       for (const [field, def] of Object.entries(defaults)) {
         nonFinite(loaded[field], def, field, found);
         if (!VARIABLE_LISTS.has(field)) tooShort(loaded[field], def, field, found);
+      }
+      // Currencies and stamina never go below 0, nor come back fractional.
+      for (const field of ["gold", "gem", "power"]) {
+        const value = loaded[field] as number;
+        if (value < 0 || !Number.isInteger(value)) found.push(`${field} = ${value}`);
       }
       for (const [field, stored] of Object.entries(texts)) {
         if (loaded[field] !== stored)
