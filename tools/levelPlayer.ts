@@ -21,6 +21,7 @@ import ResourcesCtl from "../src/game/foundation/ResourcesCtl";
 import type RoleData from "../src/game/foundation/RoleData";
 import UIBase from "../src/game/foundation/UIBase";
 import type GameManager from "../src/game/level/GameManager";
+import { tapOffered } from "./guideTaps";
 import { NORMAL_UNLOCKS } from "./levelTables";
 
 const TEAM_SIZE = 8;
@@ -41,15 +42,10 @@ function power(units: readonly RoleBase[]): number {
   }
   return sum;
 }
-/**
- * The offers before a battle and the handler that turns each down, and the tutorial's dialogs
- * and forced clicks, read and passed as soon as they let the player on.
- */
+/** The offers before a battle and the handler that turns each down. */
 const OFFERS = [
   ["BusinessManIndex", "onBtnClose"],
   ["GameStartUpStarPopup", "onBtnCloseClicked"],
-  ["NpcPopup", "onBtnOk"],
-  ["GuideForceClick", "onBtnClicked"],
 ] as const;
 const HERO_UNITS = [1, 10, 4, 9, 2, 8, 5, 11, 7, 22, 6, 12, 24, 3];
 
@@ -167,8 +163,13 @@ export class LevelPlayer {
     this.order();
   }
 
-  /** Both players turn down the merchant and the up-star offer, which hold the battle's start, and pass the guides. */
+  /**
+   * Both players turn down the merchant and the up-star offer, which hold the battle's start, and
+   * do what the guides ask through the real touch, as a player would: a forced click's window is
+   * tapped where it stands, so the control under it (level 2's fix button) is pressed.
+   */
   private answerOffers(): void {
+    tapOffered(this.game);
     const canvas = this.game.find("Canvas");
     for (const [name, handler] of OFFERS) {
       const popup = canvas?.getChildByName(name);

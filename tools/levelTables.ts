@@ -148,6 +148,29 @@ function barricades(count: number, lv: number): Barricade[] {
   return Array.from({ length: count }, (_, i) => ({ x: 320 + 60 * i, lv }));
 }
 
+/** The lowest levels of the enemy barricade's kinds 3 (archers on it) and 4 (fire turrets on it). */
+const ARCHER_KIND_LEVEL = 110;
+const FIRE_KIND_LEVEL = 150;
+
+/**
+ * The level of a row's enemy barricades: half the wave level; a lone barricade of the later rows
+ * stands at the lowest level of kind 3 from `archers` on and of kind 4 from `fire` on, so that the
+ * enemy's fire turrets fight in the last rows without walling a pair of them off.
+ */
+function barricadeLevel(o: { index: number; lv: number; count: number; archers: number; fire: number }): number {
+  const half = Math.round(o.lv / 2);
+  if (o.count !== 1 || o.index < o.archers) return half;
+  return Math.max(half, o.index >= o.fire ? FIRE_KIND_LEVEL : ARCHER_KIND_LEVEL);
+}
+
+/** Where the normal and the hero table's lone barricades take kinds 3 and 4. */
+const NORMAL_BARRICADES = { archers: 60, fire: 90 } as const;
+const HERO_BARRICADES = { archers: 30, fire: 50 } as const;
+
+function rowBarricades(index: number, lv: number, count: number, at: { archers: number; fire: number }): Barricade[] {
+  return barricades(count, barricadeLevel({ index, lv, count, ...at }));
+}
+
 function normalMaxTime(index: number): number {
   if (index === 0 || index === 4) return 0;
   if (index === 6) return 360;
@@ -215,7 +238,7 @@ function normalRow(index: number): Row {
     maxTime: normalMaxTime(index),
     enemyTowerHp: normalTowerHp(index),
     enemyMarchTime: defend ? -1 : 0,
-    zhalan: barricades(index < 12 || index % 3 !== 0 ? 0 : 1 + (index % 2), Math.round(lv / 2)),
+    zhalan: rowBarricades(index, lv, index < 12 || index % 3 !== 0 ? 0 : 1 + (index % 2), NORMAL_BARRICADES),
     wave: defend ? [wave(0, defendWave(index, kinds, lv))] : marchWaves(index, kinds, lv),
   };
   return {
@@ -314,7 +337,7 @@ function heroRow(index: number): Row {
     maxTime: index % 10 === 9 ? 480 : 360,
     enemyTowerHp: heroTowerHp(index),
     enemyMarchTime: defend ? -1 : 0,
-    zhalan: barricades(index % 3 === 0 ? 1 : 0, Math.round(lv / 2)),
+    zhalan: rowBarricades(index, lv, index % 3 === 0 ? 1 : 0, HERO_BARRICADES),
     wave: waves,
   };
 }

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PROJECT_ASSET_ROOT } from "../../src/engine/testing";
+import Global from "../../src/game/foundation/Global";
 import type { LevelConfig, WaveSpawnEntry } from "../../src/game/level/LevelConfig";
 import { HERO_DEFEND, HERO_ROWS, NORMAL_DEFEND, NORMAL_ROWS, NORMAL_UNLOCKS } from "../../tools/levelTables";
 
@@ -88,6 +89,21 @@ describe("the rules of the two tables", () => {
     for (let i = 9; i < normal.length; i++) if (i % 10 === 4 || i % 10 === 9) expect(normal[i]!.wave).toHaveLength(10);
     for (let i = 9; i < hero.length; i += 10) expect(hero[i]!.maxTime).toBe(480);
   });
+
+  it.each([
+    ["normal", normal],
+    ["hero", hero],
+  ])(
+    "fields enemy barricades of kinds 3 and 4 in the later %s rows, the top kind's fire turrets among them",
+    (_, rows) => {
+      const kinds = rows.flatMap((r) => r.zhalan.map((z) => Global.enemyRoleSkinIndex(z.lv ?? 0)));
+      expect(kinds).toContain(3);
+      expect(kinds).toContain(4);
+      const firstFire = rows.findIndex((r) => r.zhalan.some((z) => Global.enemyRoleSkinIndex(z.lv ?? 0) === 4));
+      expect(firstFire).toBeGreaterThan(rows.length / 2);
+      for (const row of rows) expect(row.zhalan.length).toBeLessThanOrEqual(3);
+    },
+  );
 
   it("unlocks its fourteen units in the normal table only, at their prices", () => {
     const unlocks = Object.fromEntries(

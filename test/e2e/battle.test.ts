@@ -53,7 +53,12 @@ async function open(width: number, height: number, name: string): Promise<Page> 
     await shoot(page, `failed-${name}`);
   });
   await waitForScene(page, "game", 30_000);
-  await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.battle.state()?.playing === true);
+  // Every normal battle opens with the up-star offer, which the player turns down.
+  await page.waitForFunction(() => {
+    const battle = (window as unknown as { __game: Handle }).__game.battle;
+    battle.declineOffer();
+    return battle.state()?.playing === true;
+  });
   return page;
 }
 

@@ -27,7 +27,10 @@ interface Found {
 interface Handle {
   find(path: string): Found | null;
   tap(path: string): boolean;
-  battle: { state(): { playing: boolean; finished: boolean; ore: number; marching: boolean; soldiers: number } | null };
+  battle: {
+    state(): { playing: boolean; finished: boolean; ore: number; marching: boolean; soldiers: number } | null;
+    declineOffer(): boolean;
+  };
 }
 
 let browser: Browser;
@@ -39,6 +42,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
+
+const GIVE_UP = "Canvas/GameStartUpStarPopup/Content/BtnGiveUp";
 
 const find = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __game: Handle }).__game.find(p), path);
@@ -71,6 +76,12 @@ async function followOnce(
   press: Press,
   look: () => Promise<void> = async () => {},
 ): Promise<string | null> {
+  // Every normal battle opens with the up-star offer: the player gives it up once its button shows.
+  const giveUp = await find(page, GIVE_UP);
+  if (giveUp?.active) {
+    await pressOn(press, giveUp.rect);
+    return "give up";
+  }
   const ok = await okPath(page);
   if (ok) {
     await look();
@@ -160,7 +171,12 @@ async function startLevelFromHome(page: Page, press: Press): Promise<void> {
   }
   await pressOn(press, (await find(page, `${FIGHT}/Bottom/BtnStartGame`))!.rect);
   await waitForScene(page, "game", 30_000);
-  await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.battle.state()?.playing === true);
+  // Every normal battle opens with the up-star offer, which the player turns down.
+  await page.waitForFunction(() => {
+    const battle = (window as unknown as { __game: Handle }).__game.battle;
+    battle.declineOffer();
+    return battle.state()?.playing === true;
+  });
 }
 
 /** A page reload, as a player's, and the game's debug handle back. */

@@ -13,12 +13,8 @@ import PvpRecordData, {
   REVENGE_OPEN,
 } from "./PvpRecordData";
 
-/** The highest mine level of the profit tables. */
-const MINE_TOP_LEVEL = ArenaTables.goldMineProfitConfigs.length - 1;
-
 type Plain = Record<string, unknown>;
 const isPlain = (v: unknown): v is Plain => typeof v === "object" && v !== null && !Array.isArray(v);
-const clamp = (v: number, low: number, high: number): number => Math.min(Math.max(v, low), high);
 
 function readRoleEntry(value: unknown): PvpEnemyRoleEntry | null {
   if (!isPlain(value)) return null;
@@ -54,8 +50,7 @@ function readRecord(value: Plain): PvpRecordData {
   return record;
 }
 
-function repairMine(mine: MineInfo): void {
-  mine.level = clamp(Math.trunc(mine.level), -1, MINE_TOP_LEVEL);
+function repairLostShare(mine: MineInfo): void {
   if (!(mine.losePer >= 0 && mine.losePer <= 1)) mine.losePer = 0;
 }
 
@@ -71,16 +66,14 @@ export default class PvpRecordRepair {
   }
 
   /**
-   * The arena fields of a player record whose numbers are already finite: the grade within the
-   * grade table (or -1), experience not below 0, mine levels -1..top, lost shares 0..1, and each
-   * rewarded grade listed once.
+   * The arena fields of a player record that are no plain range (the record's table of ranges
+   * keeps the grade, the experience and the mine levels): lost shares 0..1, else 0, and each
+   * rewarded grade of the grade table listed once.
    */
   static playerFields(data: PlayerBaseData): void {
     const lastGrade = ArenaTables.pvpGradeConfigs.length - 1;
-    data.pvpGradeIndex = clamp(Math.trunc(data.pvpGradeIndex), -1, lastGrade);
-    data.pvpExp = Math.max(data.pvpExp, 0);
-    repairMine(data.goldMineInfo);
-    repairMine(data.gemMineInfo);
+    repairLostShare(data.goldMineInfo);
+    repairLostShare(data.gemMineInfo);
     const rewarded = new Set<number>();
     for (const grade of data.pvpGetRewardGradeList) {
       if (Number.isInteger(grade) && grade >= 0 && grade <= lastGrade) rewarded.add(grade);

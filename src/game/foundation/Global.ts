@@ -24,6 +24,7 @@ import {
   type PvpRecordFields,
   type UncreditedReward,
 } from "./PlayerRecord";
+import RecordRanges from "./RecordRanges";
 import RecordShape from "./RecordShape";
 import RobotHelper from "./RobotHelper";
 import Util from "./Util";
@@ -138,6 +139,17 @@ function isReadableUncredited(item: unknown): item is UncreditedReward {
     );
   }
   return item.kind === "box" && Number.isInteger(item.boxType) && typeof item.openTypeDesc === "string";
+}
+
+/** An item of a kind this version does not know, which it neither shows nor credits. */
+function isForeignUncredited(item: unknown): boolean {
+  return (
+    isPlainObject(item) &&
+    Number.isInteger(item.id) &&
+    typeof item.kind === "string" &&
+    item.kind !== "list" &&
+    item.kind !== "box"
+  );
 }
 
 const newFightStrongerCfg = (): FightStrongerCfg => ({
@@ -363,6 +375,8 @@ export default class Global extends ArenaTables {
       nickName: RobotHelper.getInstances().getRandomName(),
     }) as unknown as Record<string, unknown>;
 
+    // Amounts an older version stored as texts ("1500") are read as the numbers they are.
+    RecordShape.readNumberTexts(record, defaults);
     // 1. Field defaults for empty values.
     for (const field of REPAIRED_FIELDS) {
       const value = record[field];
@@ -382,14 +396,12 @@ export default class Global extends ArenaTables {
 
     // 2. A share-task flag list that is short gets two more flags.
     if (data.invitedTaskGetRewardFlagList.length < 5) data.invitedTaskGetRewardFlagList.push(0, 0);
-    // 3. The arena's grade, experience, mines and rewarded grades within their ranges.
+    // 3-5. Every count, index, step, level and balance within its range (the arena grade, the
+    // levels and stars by their tables among them), and the home's waits from no later than now.
+    RecordRanges.fitCounts(data);
+    RecordRanges.fitTimes(data, now);
+    // The arena's lost shares and rewarded grades, which are no plain ranges.
     PvpRecordRepair.playerFields(data);
-    // 4, 5. Levels and stars within their caps.
-    const levels = data.roleLevelInfoList;
-    for (let id = 0; id < levels.length; id++) if (levels[id]! > Global.roleMaxLv) levels[id] = Global.roleMaxLv;
-    const stars = data.roleStarInfoList;
-    const starRows = Global.roleStarLvConfigs.length;
-    for (let id = 0; id < stars.length; id++) if (stars[id]! >= starRows) stars[id] = starRows - 1;
     // 6. Towers, bosses and the barricade never stand in the battle team.
     const team = data.usingHumanRoles;
     for (let i = team.length - 1; i >= 0; i--) {
@@ -403,9 +415,10 @@ export default class Global extends ArenaTables {
     // 8. Filled afresh in place, so that a second load cannot list an id twice.
     Global.fillLevelIds(Global.norLevelRewardLvIds, Global.norlevelRewardConfigs);
     Global.fillLevelIds(Global.heroLevelRewardLvIds, Global.heroLevelRewardConfigs);
-    // Rewards still to credit: an item that cannot be read is logged and dropped, the rest kept.
+    // Rewards still to credit: an item that cannot be read is logged and dropped, the rest kept;
+    // an item of a kind a later version stores is kept as stored, for that version to credit.
     data.uncreditedRewards = data.uncreditedRewards.filter((item) => {
-      if (isReadableUncredited(item)) return true;
+      if (isReadableUncredited(item) || isForeignUncredited(item)) return true;
       console.error("an uncredited reward of the stored record cannot be read; it is dropped", item);
       return false;
     });

@@ -71,11 +71,13 @@ export interface RewardEntry {
 
 /**
  * A reward handed to the player and not yet credited: a list waiting for the reward popup's OK,
- * or a treasure box not yet drawn (a drawn box becomes its list in the same save).
+ * or a treasure box not yet drawn (a drawn box becomes its list in the same save). An item of a
+ * kind that only a later version knows is kept with its stored fields, neither shown nor credited.
  */
 export type UncreditedReward =
   | { id: number; kind: "list"; rewardType: string; rewardList: RewardEntry[] }
-  | { id: number; kind: "box"; boxType: number; openTypeDesc: string };
+  | { id: number; kind: "box"; boxType: number; openTypeDesc: string }
+  | { id: number; kind: "foreign" };
 
 export interface PlayerBaseData {
   userId: number;

@@ -4,7 +4,8 @@
  * of a unit, fragment, equipment or team list) is a finite number afterwards. A number that is
  * absent, of the wrong kind or not finite takes its default, or 0 where the default has no entry;
  * a stored number (0 included) is kept; a list of fixed length that is too short is padded with
- * the default's entries. Texts, flags and fields the defaults do not know are kept as stored.
+ * the default's entries. Texts, flags and fields the defaults do not know are kept as stored; a
+ * text that is a plain number, where a number belongs, is read as that number first.
  */
 
 /** Lists whose length is the player's progress, never padded; the share-task flags have a rule of their own. */
@@ -29,7 +30,17 @@ type Plain = Record<string, unknown>;
 
 const isPlain = (v: unknown): v is Plain => typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** A text that is a plain decimal number ("1500", "-2", "0.5"), as older records stored amounts. */
+const NUMBER_TEXT = /^\s*-?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+
 export default class RecordShape {
+  /** Reads every stored text that is a plain number as that number, where the defaults hold a number. */
+  static readNumberTexts(record: Plain, defaults: Readonly<Plain>): void {
+    for (const [field, def] of Object.entries(defaults)) {
+      if (!RECORD_LISTS.has(field)) record[field] = numberFromText(record[field], def);
+    }
+  }
+
   /** Fits every field of `record` that `defaults` has; the default values are copied, never shared. */
   static fit(record: Plain, defaults: Readonly<Plain>): void {
     for (const [field, def] of Object.entries(defaults)) {
@@ -40,6 +51,20 @@ export default class RecordShape {
       record[field] = fitValue(record[field], def, !VARIABLE_LISTS.has(field));
     }
   }
+}
+
+function numberFromText(value: unknown, def: unknown): unknown {
+  if (typeof def === "number") {
+    if (typeof value !== "string" || !NUMBER_TEXT.test(value)) return value;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : value;
+  }
+  if (Array.isArray(def) && Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = numberFromText(value[i], i < def.length ? def[i] : (def[0] ?? 0));
+  } else if (isPlain(def) && isPlain(value)) {
+    for (const [key, d] of Object.entries(def)) if (key in value) value[key] = numberFromText(value[key], d);
+  }
+  return value;
 }
 
 function fitValue(value: unknown, def: unknown, pad = true): unknown {

@@ -29,6 +29,7 @@ import CsvHelper, { type CsvRow } from "./CsvHelper";
 import EnemyRoleDescConfig from "./EnemyRoleDescConfig";
 import { RoleIdEnum } from "./GameEnum";
 import Global from "./Global";
+import { checkLevelRow } from "./LevelRowCheck";
 import PvpEnemyConfig from "./PvpEnemyConfig";
 import {
   BUNDLE_ORDER,
@@ -95,8 +96,9 @@ export default class ResourcesCtl {
   readonly bundleLoadFlagList: boolean[] = BUNDLE_ORDER.map(() => false);
 
   readonly rolesConfigList: RoleData[] = [];
-  readonly norLevelConfigs: LevelConfigRow[] = [];
-  readonly heroLevelConfigs: LevelConfigRow[] = [];
+  /** By level index; a row the battle could not play is null, as a missing one. */
+  readonly norLevelConfigs: (LevelConfigRow | null)[] = [];
+  readonly heroLevelConfigs: (LevelConfigRow | null)[] = [];
   readonly enemyRoleDescList: EnemyRoleDescConfig[] = [];
   readonly pvpEnemyConfigList: PvpEnemyConfig[] = [];
   languageConfigs: LanguageMap[] = [];
@@ -230,7 +232,7 @@ export default class ResourcesCtl {
     this.loadResourcesJson(path, (json, error) => {
       if (error) console.error(`level table "${path}" failed to load; the levels fall back`, error);
       else if (!Array.isArray(json)) console.error(`level table "${path}" is not a list`);
-      else if (table.length === 0) table.push(...(json as LevelConfigRow[]));
+      else if (table.length === 0) table.push(...json.map((row, i) => checkLevelRow(row, i, path)));
       callback?.call(caller);
     });
   }

@@ -301,12 +301,13 @@ export default class StartScene extends Component {
 
   /**
    * The start, in seconds: the stored one, or the one kept in memory when that is later, since a
-   * store that refused the write may still hold the start of an earlier run.
+   * store that refused the write may still hold the start of an earlier run. A stored start later
+   * than now (an earlier run's, the clock set back since) counts as now, so the wait stays 4 s.
    */
   private readStartTime(): number {
     try {
       const stored = Number(engine.storage.getItem(START_TIME_KEY));
-      if (Number.isFinite(stored) && stored > this.startedAt) return stored;
+      if (Number.isFinite(stored) && stored > this.startedAt) return Math.min(stored, engine.clock.now() / 1000);
     } catch (e) {
       console.error("startTime not read", e);
     }

@@ -409,9 +409,26 @@ export default class Util {
 
   private static reuseNode(node: Node, order: number, data: unknown, onShown: PopupShown | null | undefined): void {
     node.active = true;
-    if (order !== ZIndexEnum.Zero) node.zIndex = order;
+    if (order !== ZIndexEnum.Zero) node.zIndex = Util.stackedOrder(node, order);
     node.getComponent(UIBase)?.init(data);
     onShown?.(node);
+  }
+
+  /**
+   * A page or popup opened while another stays open lies above it (the one it opened from, or
+   * any other still showing), whatever their orders say: a popup under its opener could be
+   * neither seen nor tapped. Tutorial overlays, toasts, dialogs and the curtain keep their own
+   * layers above every popup.
+   */
+  private static stackedOrder(node: Node, order: number): number {
+    if (order < ZIndexEnum.GamePause || order >= ZIndexEnum.GameBuffClearEnemyFrist) return order;
+    let top = order;
+    for (const sibling of node.parent?.children ?? []) {
+      if (sibling === node || !sibling.active) continue;
+      const z = sibling.zIndex;
+      if (z >= top && z < ZIndexEnum.GameBuffClearEnemyFrist) top = z + 1;
+    }
+    return Math.min(top, ZIndexEnum.GameBuffClearEnemyFrist - 1);
   }
 
   /**

@@ -22,6 +22,7 @@ import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import PlatformApi from "../foundation/PlatformApi";
 import type { MineInfo } from "../foundation/PlayerRecord";
+import RecordRanges from "../foundation/RecordRanges";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import SystemLoadingView from "../foundation/SystemLoadingView";
 import TTHelper from "../foundation/TTHelper";
@@ -57,6 +58,8 @@ export default class HomeScene extends Component {
   loadingGameNode: Node | null = null;
 
   private notices: Subscription[] = [];
+  /** The re-shown rewards and the scene's set-up, both awaited by the arrival's popups. */
+  private arrivalWaits = 2;
   private readonly recheckRandomBox = () => this.checkRefreshTask();
 
   override onLoad(): void {
@@ -83,8 +86,9 @@ export default class HomeScene extends Component {
   }
 
   override start(): void {
-    // First of all at every arrival: the rewards a dropped game left uncredited are shown again.
-    UncreditedRewards.reshowAtHome();
+    // First of all at every arrival: the rewards a dropped game left uncredited are shown again,
+    // and the arrival's own popups and guides wait until they are closed.
+    UncreditedRewards.reshowAtHome(() => this.schedule(this.whenRewardsClosed, 0));
     console.log("home start", engine.clock.now());
     // After every component of the scene has started: the chapter view has moved the selection on.
     this.scheduleOnce(() => {
@@ -105,22 +109,40 @@ export default class HomeScene extends Component {
   }
 
   initHomeScene(): void {
-    const data = Global.playerBaseData;
+    // The clock may have been set back since the load: no wait of the home outlasts its length.
+    RecordRanges.fitTimes(Global.playerBaseData, engine.clock.now());
     DailyReset.runIfNewDay(() => PvpMainLogic.getInstance().initEnemyAttackRecord());
     SignInDailyView.rollOver();
     this.onRefreshSignRedPoint();
     this.refreshShareTask();
     this.checkRefreshTask();
+    PvpMainLogic.getInstance().initEnemyAttackRecord();
+    this.refreshPvpBtnRedPoint();
+    this.arrivalStep();
+  }
+
+  /** Looked at every frame once the re-shown rewards are up: the arrival goes on when they are closed. */
+  private readonly whenRewardsClosed = () => {
+    if (UncreditedRewards.isShowing()) return;
+    this.unschedule(this.whenRewardsClosed);
+    this.arrivalStep();
+  };
+
+  /**
+   * Called when the re-shown rewards are closed and when the scene is set up: the second call
+   * opens what the arrival opens, one popup at a time above nothing else.
+   */
+  private arrivalStep(): void {
+    this.arrivalWaits -= 1;
+    if (this.arrivalWaits !== 0 || !this.isValid) return;
     this.runEntryAction();
-    if (data.finishLevelStars.length < 2) {
+    if (Global.playerBaseData.finishLevelStars.length < 2) {
       const start = engine.director.scene?.find(START_BUTTON);
       Util.showUINode("GuideFinger", engine.director.scene?.find(FIGHT_PAGE), ZIndexEnum.GuideFinger, {
         tipsNode: start,
         showIndex: 1,
       });
     }
-    PvpMainLogic.getInstance().initEnemyAttackRecord();
-    this.refreshPvpBtnRedPoint();
   }
 
   /** The first entry action whose condition holds. */

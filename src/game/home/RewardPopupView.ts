@@ -132,10 +132,17 @@ export default class RewardPopupView extends UIBase {
     }
   }
 
-  /** Credits one reward to the player record, unsaved; a kind the popup does not credit changes nothing. */
+  /**
+   * Credits one reward to the player record, unsaved; a kind the popup does not credit changes
+   * nothing, nor does an amount below 0 or not finite (a damaged record), which is logged.
+   */
   static creditReward(entry: RewardEntry): void {
     const data = Global.playerBaseData;
-    const num = Number.isFinite(entry.num) ? entry.num : 0;
+    const num = entry.num;
+    if (!Number.isFinite(num) || num < 0) {
+      console.error("a reward of an amount below 0 or not finite credits nothing", entry);
+      return;
+    }
     const type = entry.type;
     if (type === ItemType.Gold) data.gold += num;
     else if (type === ItemType.Gem) data.gem += num;

@@ -15,6 +15,7 @@ import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
 import PlatformApi from "../foundation/PlatformApi";
 import type { RewardEntry } from "../foundation/PlayerRecord";
+import RecordRanges from "../foundation/RecordRanges";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import UIBase from "../foundation/UIBase";
 import Util from "../foundation/Util";
@@ -157,6 +158,11 @@ export default class ShopIndexView extends UIBase {
   }
 
   refreshLeftTime(): void {
+    // The clock may have been set back while the page was open: no wait outlasts its length.
+    const now = engine.clock.now();
+    const watched = this.lastWatchAdTimeList;
+    for (let i = 0; i < watched.length; i++) if (watched[i]! > now) watched[i] = now;
+    RecordRanges.fitTimes(Global.playerBaseData, now);
     const code = (key: string) => ResourcesCtl.getInstance().getCode(key);
     this.boxes.forEach((box, i) => {
       if (!box.cover) return;

@@ -13,6 +13,8 @@ import Util from "../foundation/Util";
 
 type Callback = (this: unknown) => void;
 
+const REWARD_POPUPS = ["RewardPopup", "OpenTreasureBox"] as const;
+
 /** The init data of "RewardPopup". */
 export interface RewardPopupData {
   /** The reward's source ("结算领取", "广告获取"...); kept, never shown. */
@@ -93,23 +95,40 @@ export default class UncreditedRewards {
 
   /**
    * At every arrival in "home", first of all: each reward left uncredited is shown again (a box not
-   * yet drawn opens again), and credited on its OK.
+   * yet drawn opens again), and credited on its OK. `settled` runs once every show asked for is on
+   * the screen or could not load (at once when there is none). An item of a kind this version does
+   * not know stays on the list as stored and is not shown.
    */
-  static reshowAtHome(): void {
+  static reshowAtHome(settled?: () => void): void {
     const canvas = GlobalTips.canvas();
+    let asked = 0;
+    const answered = () => {
+      asked -= 1;
+      if (asked === 0) settled?.();
+    };
     for (const item of [...UncreditedRewards.list()]) {
       if (item.kind === "list") {
+        asked += 1;
         const data: RewardPopupData = {
           rewardType: item.rewardType,
           rewardList: item.rewardList,
           uncreditedId: item.id,
         };
-        Util.showUINode("RewardPopup", canvas, ZIndexEnum.RewardPopup, data);
-      } else {
+        Util.showUINode("RewardPopup", canvas, ZIndexEnum.RewardPopup, data, answered, answered);
+      } else if (item.kind === "box") {
+        asked += 1;
         const data: TreasureBoxData = { boxType: item.boxType, openTypeDesc: item.openTypeDesc, uncreditedId: item.id };
-        Util.showUINode("OpenTreasureBox", canvas, ZIndexEnum.OpenTreasureBox, data);
+        Util.showUINode("OpenTreasureBox", canvas, ZIndexEnum.OpenTreasureBox, data, answered, answered);
       }
     }
+    if (asked === 0) settled?.();
+  }
+
+  /** A reward popup or a treasure box is on the screen. */
+  static isShowing(): boolean {
+    const canvas = GlobalTips.canvas();
+    for (const name of REWARD_POPUPS) if (canvas?.getChildByName(name)?.activeInHierarchy) return true;
+    return false;
   }
 
   private static nextId(): number {

@@ -21,7 +21,7 @@ export interface GameInBuffData extends OfferData {
   buffIndex: number;
 }
 
-/** The offers by index. Offer 0's text says 100 % while it grants 0.6: kept as the game has it. */
+/** The offers by index; each description says what its grant gives (offer 0: 60 % off the summon cooldown). */
 export const IN_BATTLE_OFFERS: ReadonlyArray<{
   name: string;
   desc: string;
@@ -30,7 +30,7 @@ export const IN_BATTLE_OFFERS: ReadonlyArray<{
 }> = [
   {
     name: "召唤加速",
-    desc: "本局召唤角色CD减少100%",
+    desc: "本局召唤角色CD减少60%",
     event: "speedup_video",
     grant: (cfg) => {
       cfg.buffSubCreateSoliderTime = 0.6;

@@ -1,7 +1,8 @@
 /**
  * The battle's countdown (`Canvas/GameUI/GameLeftTime`): the level driver starts it with the
  * level's time limit and a callback for zero, or sets it idle at "00:00" for a level without one.
- * It counts only while the battle plays (not paused, not finished) and calls back once.
+ * The driver moves it on with its own game time, so a pause (which the driver's clock and the
+ * battle state hear at different moments of a frame) costs the countdown nothing; it calls back once.
  */
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
@@ -53,9 +54,9 @@ export default class GameLeftTimeView extends Component {
     this.showTime();
   }
 
-  override update(dt: number): void {
-    const battle = GameData.getInstance();
-    if (battle.isPauseStatus || battle.isGameFinish || this.leftSeconds <= 0) return;
+  /** The driver's game time moved on by `dt` seconds. */
+  advance(dt: number): void {
+    if (GameData.getInstance().isGameFinish || this.leftSeconds <= 0) return;
     this.leftSeconds -= dt;
     if (this.leftSeconds <= 0) {
       this.leftSeconds = 0;

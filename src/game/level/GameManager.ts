@@ -36,6 +36,7 @@ import type RoleData from "../foundation/RoleData";
 import type SystemLoadingView from "../foundation/SystemLoadingView";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
+import UncreditedRewards from "../home/UncreditedRewards";
 import {
   ENEMY_TOWER_PATH,
   INIT_POS_PATH,
@@ -44,6 +45,7 @@ import {
   ROLE_ROOT_PATH,
   TEST_NODE_PATH,
 } from "./battlePaths";
+import GameOverView, { type GameOverData, PLAIN_CLAIM } from "./GameOverView";
 import LevelLogicBase, { FLY_BIT, GROUND_BIT, isBossId } from "./LevelLogicBase";
 import "./levelDrivers";
 import TTHelper from "../foundation/TTHelper";
@@ -104,6 +106,8 @@ export default class GameManager extends Component {
   readonly soliderCollections: RoleBase[] = [];
   readonly enemySoliderCollections: RoleBase[] = [];
   levelLogic: LevelLogicBase | null = null;
+  /** The result the end stored, shown once the end's delay has passed. */
+  private result: GameOverData | null = null;
   loadingGameNode: Node | null = null;
 
   private subscriptions: MsgSubscription[] = [];
@@ -219,9 +223,12 @@ export default class GameManager extends Component {
     this.gameStartBox();
   }
 
-  /** The up-star offer before the battle; a player with fewer than five cleared levels skips it. */
+  /**
+   * The up-star offer before the battle: every normal battle, and a hero battle of a player with
+   * five cleared normal levels (which hero mode always has).
+   */
   gameStartBox(): void {
-    if (Global.isHeroMode || Global.playerBaseData.finishLevelStars.length >= 5) {
+    if (!Global.isHeroMode || Global.playerBaseData.finishLevelStars.length >= 5) {
       Util.showUINode(
         "GameStartUpStarPopup",
         this.canvas(),
@@ -551,7 +558,11 @@ export default class GameManager extends Component {
     for (const unit of this.everyUnit()) unit.gameResume();
   }
 
-  /** The one end of the battle: a second `GameOver` changes nothing. */
+  /**
+   * The one end of the battle: a second `GameOver` changes nothing. Its one save holds the day's
+   * counters, a first clear's star and the plain reward on the list of uncredited rewards, so an
+   * app closed anywhere after the end (the result screen, the doubling video) loses nothing.
+   */
   gameOver(payload?: GameOverPayload): void {
     const battle = GameData.getInstance();
     if (battle.isGameFinish) return;
@@ -570,6 +581,11 @@ export default class GameManager extends Component {
       record.upgradeTipsGameFailTimes += 1;
       PlatformApi.gameAnalyticsOnLelvelFailed(level, seconds);
     }
+    const firstClear = isWin && Global.curLevelId >= Global.curFinishLevelStars.length;
+    if (firstClear) Global.curFinishLevelStars.push(1);
+    const reward = battleReward({ levelIndex: Global.curLevelId, isHero: Global.isHeroMode, isWin, firstClear });
+    const uncreditedId = UncreditedRewards.addList(PLAIN_CLAIM, GameOverView.rewardEntries(reward.gold, reward.gem));
+    this.result = { isWin, rewardGold: reward.gold, rewardGem: reward.gem, uncreditedId };
     for (const unit of this.everyUnit()) unit.gameOver();
     Global.savePlayerBaseData();
     this.scheduleOnce(() => this.afterEnd(isWin), END_DELAY_SECONDS);
@@ -583,7 +599,7 @@ export default class GameManager extends Component {
     if (isWin && unlock > 0 && !record.unlockedHumanRoles.includes(unlock)) {
       record.unlockedHumanRoles.push(unlock);
       Global.savePlayerBaseData();
-      const show = () => this.showGameOverView(isWin);
+      const show = () => this.showGameOverView();
       Util.showUINode(
         "UnlockNewRolePopup",
         this.canvas(),
@@ -594,24 +610,31 @@ export default class GameManager extends Component {
       );
       return;
     }
-    this.showGameOverView(isWin);
+    this.showGameOverView();
   }
 
-  showGameOverView(isWin: boolean): void {
-    const firstClear = isWin && Global.curLevelId >= Global.curFinishLevelStars.length;
-    if (firstClear) {
-      Global.curFinishLevelStars.push(1);
-      Global.savePlayerBaseData();
-    }
-    const reward = battleReward({ levelIndex: Global.curLevelId, isHero: Global.isHeroMode, isWin, firstClear });
-    Util.showGameUINode(
-      "GameOver",
-      this.canvas(),
-      ZIndexEnum.GameOver,
-      { isWin, rewardGold: reward.gold, rewardGem: reward.gem },
-      null,
-      () => Global.showTips(LOAD_FAILED_TEXT),
+  /**
+   * The result screen, whose reward the end already stored. A screen that cannot load asks to try
+   * again; "No" goes home, where the stored reward is shown and credited.
+   */
+  showGameOverView(): void {
+    if (!this.result) return;
+    Util.showGameUINode("GameOver", this.canvas(), ZIndexEnum.GameOver, this.result, null, () =>
+      this.showResultRetry(),
     );
+  }
+
+  private showResultRetry(): void {
+    const res = ResourcesCtl.getInstance();
+    const data: SystemPopupData = {
+      title: res.getCode("失败"),
+      content: res.getCode(LOAD_FAILED_TEXT),
+      yesCaller: this,
+      yesCallback: this.showGameOverView,
+      noCaller: this,
+      noCallback: () => engine.director.loadScene("home"),
+    };
+    Util.showUINode("SystemPopup", this.canvas(), ZIndexEnum.SystemPopup, data);
   }
 
   /** Lower units are drawn in front. */

@@ -9,14 +9,15 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import AudioSystem from "../foundation/AudioSystem";
-import { ItemType } from "../foundation/GameEnum";
+import { ItemType, ZIndexEnum } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
+import GlobalTips from "../foundation/GlobalTips";
 import HttpHelper from "../foundation/HttpHelper";
 import PlatformApi from "../foundation/PlatformApi";
 import type { RewardEntry } from "../foundation/PlayerRecord";
 import UIBase from "../foundation/UIBase";
 import Util from "../foundation/Util";
-import UncreditedRewards from "../home/UncreditedRewards";
+import UncreditedRewards, { type RewardPopupData } from "../home/UncreditedRewards";
 import ReplayPower from "./ReplayPower";
 
 /** The battle's result, as the battle controller hands it over. */
@@ -25,7 +26,13 @@ export interface GameOverData {
   rewardGold: number;
   /** 0 unless the battle grants gems. */
   rewardGem?: number;
+  /** The item of the uncredited list that the battle's end stored the plain reward as. */
+  uncreditedId?: number;
 }
+
+/** The reward's source on the uncredited list, plain and doubled. */
+export const PLAIN_CLAIM = "结算领取"; // not shown
+const DOUBLED_CLAIM = "结算翻倍"; // not shown
 
 const COUNT_START = 1;
 const COUNT_INTERVAL = 0.02;
@@ -163,7 +170,10 @@ export default class GameOverView extends UIBase {
     AudioSystem.playEffect("click");
   }
 
-  /** The shown result times the video's multiple, computed once; the result itself is not changed. */
+  /**
+   * The shown result times the video's multiple, computed once; the result itself is not changed.
+   * The stored plain reward becomes the doubled one only now that the video was watched.
+   */
   getDouble(): void {
     const result = this.gameResult;
     if (!result) {
@@ -173,27 +183,32 @@ export default class GameOverView extends UIBase {
     this.haveGet = true;
     const mult = Global.videoGoldMultNum;
     const rewardList = GameOverView.rewardEntries(result.rewardGold * mult, (result.rewardGem ?? 0) * mult);
-    UncreditedRewards.showRewardPopup({
-      rewardType: "结算翻倍",
-      rewardList,
-      caller: this,
-      callback: () => GameOverView.goHome(),
-    });
+    this.showReward(DOUBLED_CLAIM, rewardList, () => GameOverView.goHome());
   }
 
   getNormalGold(then: () => void): void {
     this.haveGet = true;
     const result = this.gameResult;
     const rewardList = GameOverView.rewardEntries(result?.rewardGold ?? 0, result?.rewardGem ?? 0);
-    UncreditedRewards.showRewardPopup({
-      rewardType: "结算领取",
-      rewardList,
-      caller: this,
-      callback: () => {
-        AudioSystem.stopEffect("win");
-        then();
-      },
+    this.showReward(PLAIN_CLAIM, rewardList, () => {
+      AudioSystem.stopEffect("win");
+      then();
     });
+  }
+
+  /** The reward popup for the stored item, which now holds `rewardList`; a result without one stores it now. */
+  private showReward(rewardType: string, rewardList: RewardEntry[], callback: () => void): void {
+    const id = this.gameResult?.uncreditedId;
+    if (id === undefined || !UncreditedRewards.find(id)) {
+      UncreditedRewards.showRewardPopup({ rewardType, rewardList, caller: this, callback });
+      return;
+    }
+    if (rewardType !== PLAIN_CLAIM) {
+      UncreditedRewards.replaceWithList(id, rewardType, rewardList);
+      Global.savePlayerBaseData();
+    }
+    const data: RewardPopupData = { rewardType, rewardList, caller: this, callback, uncreditedId: id };
+    Util.showUINode("RewardPopup", GlobalTips.canvas(), ZIndexEnum.RewardPopup, data);
   }
 
   static rewardEntries(gold: number, gems: number): RewardEntry[] {

@@ -132,6 +132,7 @@ export default class LevelLogicBase extends Component {
   override update(dt: number): void {
     if (!this.isPlaying || this.isPauseStatus) return;
     this.gameTimeCount += dt;
+    this.gameLeftTimeView?.advance(dt);
     this.refreshEnemy();
   }
 

@@ -78,7 +78,7 @@ describe("the load of the player record", () => {
     [
       "an upgrade step of the wrong kind, below the top level",
       "gameLvData",
-      { minerProductivityLv: "3", warehouseCapacityLv: 2, towerDefendLv: null },
+      { minerProductivityLv: "three", warehouseCapacityLv: 2, towerDefendLv: null },
       { minerProductivityLv: 0, warehouseCapacityLv: 2, towerDefendLv: 0, towerAttackLv: 0 },
     ],
     [

@@ -150,7 +150,8 @@ describe("preload chains", () => {
     const done = vi.fn();
     res.preloadLevelConfigs(null, done);
     expect(game.stepUntil(() => done.mock.calls.length > 0)).toBe(true);
-    expect(res.getLevelConfig(1, false)).toEqual({ id: 2, time: 360 });
+    // The fixture's two rows hold no tower and no waves: each loads as a missing row.
+    expect(res.norLevelConfigs).toEqual([null, null]);
     expect(res.getLevelConfig(2, false)).toBeNull();
     expect(res.getLevelConfig(0, true)).toBeNull();
 

@@ -185,11 +185,15 @@ describe("a store that refuses to read the player record", () => {
 });
 
 describe("the 4 s floor", () => {
-  it("counts from this start when the store refuses the write and keeps an earlier run's start", () => {
+  it.each([
+    ["an hour before", -3600],
+    ["an hour after (a clock set back)", 3600],
+    ["a day after", 86_400],
+  ])("counts from this start when the store refuses the write and keeps an earlier run's start %s", (_, offset) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const run = startScene({
       before: (g) => {
-        g.storage.setItem("startTime", String(g.clock.now() / 1000 - 3600));
+        g.storage.setItem("startTime", String(g.clock.now() / 1000 + offset));
         vi.spyOn(g.storage, "setItem").mockImplementation((key) => {
           if (key === "startTime") throw new Error("QuotaExceededError");
         });
@@ -197,5 +201,6 @@ describe("the 4 s floor", () => {
     });
     expect(run.game.stepUntil(() => run.arrival() !== null, 20)).toBe(true);
     expect(run.arrival()!.at).toBeGreaterThanOrEqual(MIN_START_SECONDS);
+    expect(run.arrival()!.at).toBeLessThan(MIN_START_SECONDS + 2);
   });
 });

@@ -1,13 +1,21 @@
 /**
  * Thousands of damaged player records, made from a fixed seed, through the start scene's real load
- * (storage, parse, repair, save): none may crash the load, lose the player's stored texts, or
- * leave a field or list entry the game reads as a number holding anything but a finite number.
+ * (storage, parse, repair, save): none may crash the load, lose the player's stored texts, leave
+ * a field or list entry the game reads as a number holding anything but a finite number, or a
+ * balance below 0; a few of them are then played through home, a battle and home again.
  */
 import { describe, expect, it, vi } from "vitest";
+import { installArt } from "../../../src/art/installArt";
 import { createTestGame } from "../../../src/engine/testing";
+import GameData from "../../../src/game/foundation/GameData";
 import Global from "../../../src/game/foundation/Global";
 import { createDefaultPlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import { VARIABLE_LISTS } from "../../../src/game/foundation/RecordShape";
+import UIBase from "../../../src/game/foundation/UIBase";
+import RewardPopupView from "../../../src/game/home/RewardPopupView";
+import GameManager from "../../../src/game/level/GameManager";
+import { preloadBattle } from "../../../tools/levelPlayer";
+import { declineUpStar } from "../level/battleFixture";
 
 const KEY = "VorpaTowerDefendPlayerBaseData";
 const RECORDS = 5000;
@@ -39,9 +47,13 @@ const JUNK: readonly unknown[] = [
   "x",
   "九",
   -1,
+  -3,
+  -1e9,
   0,
+  2.5,
   3.5,
   1e12,
+  "1500",
   HUGE,
   NEG_HUGE,
   {},
@@ -145,6 +157,11 @@ describe("damaged stored records", () => {
         nonFinite(loaded[field], def, field, found);
         if (!VARIABLE_LISTS.has(field)) tooShort(loaded[field], def, field, found);
       }
+      // Currencies and stamina never go below 0, nor come back fractional.
+      for (const field of ["gold", "gem", "power"]) {
+        const value = loaded[field] as number;
+        if (value < 0 || !Number.isInteger(value)) found.push(`${field} = ${value}`);
+      }
       for (const [field, stored] of Object.entries(texts)) {
         if (loaded[field] !== stored)
           found.push(`${field} was ${JSON.stringify(stored)}, is ${JSON.stringify(loaded[field])}`);
@@ -157,4 +174,60 @@ describe("damaged stored records", () => {
     expect(faults).toEqual([]);
     // A few seconds of work: the default time-out is no measure of it on a busy machine.
   }, 60_000);
+});
+
+describe("damaged stored records played", () => {
+  it("go home, win a battle, claim its reward and come home again, paying exactly the reward", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const random = generator(SEED + 1);
+    const faults: string[] = [];
+    for (let n = 0; n < 12; n++) {
+      const { text } = damagedRecord(random);
+      const game = createTestGame({ storage: { [KEY]: text } });
+      installArt();
+      try {
+        Global.initPlayerDataInfoServer();
+        game.loadScene("home");
+        game.step(120);
+        // What the load left uncredited is closed first, so that the battle's reward stands alone.
+        for (let i = 0; i < 5 && game.find("Canvas/RewardPopup")?.activeInHierarchy; i++) {
+          game.find("Canvas/RewardPopup")!.getComponent(RewardPopupView)!.onBtnClose();
+          game.step(30);
+        }
+        const before = { gold: Global.playerBaseData.gold, gem: Global.playerBaseData.gem };
+        Global.curLevelId = 7;
+        Global.isHeroMode = false;
+        Global.initCurModeData();
+        preloadBattle(game);
+        game.loadScene("game");
+        game.stepUntil(() => {
+          declineUpStar(game);
+          const shop = game.find("Canvas/BusinessManIndex");
+          if (shop?.activeInHierarchy) (shop.getComponents(UIBase)[0] as { onBtnClose?: () => void }).onBtnClose?.();
+          return GameData.getInstance().isPlayingStatus;
+        }, 20);
+        const ctl = game.find("Canvas/GameManager")!.getComponent(GameManager)!;
+        ctl.enemyTowerCtl!.onDie();
+        game.stepUntil(() => game.find("Canvas/GameOver/BtnNormal")?.activeInHierarchy === true, 10);
+        game.tap("Canvas/GameOver/BtnNormal");
+        game.stepUntil(() => game.find("Canvas/RewardPopup/Content/BtnOk")?.activeInHierarchy === true, 10);
+        const paid = Global.playerBaseData.uncreditedRewards.at(-1);
+        game.find("Canvas/RewardPopup")!.getComponent(RewardPopupView)!.onBtnClose();
+        game.stepUntil(() => game.director.scene?.name === "home", 10);
+        game.step(120);
+        const gold =
+          paid?.kind === "list" ? paid.rewardList.reduce((sum, e) => sum + (e.type === 0 ? e.num : 0), 0) : -1;
+        const after = Global.playerBaseData;
+        if (game.director.scene?.name !== "home") faults.push(`record ${n}: not home again`);
+        if (after.gold !== before.gold + gold || gold <= 0)
+          faults.push(`record ${n}: gold ${before.gold} → ${after.gold}, reward ${gold}`);
+        if (after.gem !== before.gem || after.gem < 0) faults.push(`record ${n}: gems ${before.gem} → ${after.gem}`);
+      } catch (e) {
+        faults.push(`record ${n}: ${String(e)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 120_000);
 });

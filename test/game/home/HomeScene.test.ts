@@ -15,7 +15,7 @@ import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import UIBase from "../../../src/game/foundation/UIBase";
 import MaxLvUpgradeTipsView from "../../../src/game/home/MaxLvUpgradeTipsView";
 import SoliderFissionPopupView from "../../../src/game/home/SoliderFissionPopupView";
-import { arrive, cleared, homeGame, nodeAt, popup, RECORD_KEY, storedRecord, TEST_NOW } from "./homeGame";
+import { arrive, cleared, homeGame, nodeAt, OfferPopup, popup, RECORD_KEY, storedRecord, TEST_NOW } from "./homeGame";
 
 const DAY = 86_400_000;
 const CELLS = "Canvas/Mid/FightRoot/Fight/FightIndex/LevelProgress/Cells";
@@ -240,6 +240,26 @@ describe("level rewards", () => {
     expect(standIn(game, "MaxLvUpgradeTips")).toBeNull();
     expect(npc(game)?.tipsNode?.name).toBe("BtnShop");
     expect(Global.isGuideShop).toBe(true);
+  });
+});
+
+describe("an arrival with a reward left uncredited", () => {
+  it("opens its tutorial only once the re-shown reward is closed", () => {
+    const left = {
+      id: 1,
+      kind: "list" as const,
+      rewardType: "结算领取",
+      rewardList: [{ type: 0, name: "金币x50", num: 50 }],
+    };
+    const game = homeGame({
+      record: { finishLevelStars: cleared(13), guideShopFinish: false, uncreditedRewards: [left] },
+    });
+    game.advance(2);
+    expect(standIn(game, "RewardPopup")).not.toBeNull();
+    expect(npc(game)).toBeNull();
+    standIn(game, "RewardPopup")!.getComponent(OfferPopup)!.close();
+    game.stepUntil(() => npc(game) !== null, 3);
+    expect(npc(game)?.tipsNode?.name).toBe("BtnShop");
   });
 });
 

@@ -123,6 +123,21 @@ describe("the shop's boxes", () => {
     expect([shown("AmethystBox", "BtnVideo"), timer.activeInHierarchy]).toEqual([true, false]);
   });
 
+  it("keeps the amethyst lock and a video's rest to their lengths when the clock is set back an hour", () => {
+    openShop();
+    video("AmethystBox");
+    closeOpened();
+    game.clock.set(game.clock.now() - 3_600_000);
+    game.advance(601);
+    expect(shown("AmethystBox", "BtnVideo")).toBe(true);
+    video("GemBox");
+    closeOpened();
+    game.clock.set(game.clock.now() - 3_600_000);
+    game.advance(11);
+    shop().onBtnVideoBoxClicked(null, "0");
+    expect(channel.pendingVideos.length).toBe(1);
+  });
+
   it("refuses a second video of the same box within 10 s, leaves another box alone, and rests a box after a failed video", () => {
     openShop();
     video("GemBox");

@@ -55,6 +55,13 @@ function watchVideo(): void {
   channel.answerVideo("videoPlayFinish");
 }
 
+/** The sign-in's chain is put aside unopened. */
+function leaveRewards(): void {
+  for (const name of ["RewardPopup", "OpenTreasureBox", "NewMinerPopup", "UnlockNewRolePopup"]) {
+    Util.hideSceneNode(name, game.find("Canvas"));
+  }
+}
+
 const gold = (num: number) => ({ type: ItemType.Gold, num });
 const gem = (num: number) => ({ type: ItemType.Gem, num });
 
@@ -147,14 +154,15 @@ describe("the daily sign-in", () => {
         game.loadScene("home");
         game.step(3);
         arrive(game);
+        // The arrival shows the chains left on the list first; the sign-in opens once they are out of the way.
+        leaveRewards();
+        game.stepUntil(() => game.find("Canvas/SignInDaily")?.activeInHierarchy === true, 3);
       }
       expect(sign().todaySignDays).toBe(d);
       view().onBtnNormalSign();
       game.step(2);
       // The chain is left unopened: its rewards wait on the list for the next arrival.
-      for (const name of ["RewardPopup", "OpenTreasureBox", "NewMinerPopup", "UnlockNewRolePopup"]) {
-        Util.hideSceneNode(name, game.find("Canvas"));
-      }
+      leaveRewards();
     }
     expect(storedRecord(game).signData.signDays).toBe(14);
     game.clock.advance(DAY);

@@ -4,6 +4,7 @@ import Tower from "../../../src/game/battle/Tower";
 import DailyReset from "../../../src/game/foundation/DailyReset";
 import { GameStatus, RoleIdEnum } from "../../../src/game/foundation/GameEnum";
 import { GameEventName as E } from "../../../src/game/foundation/GameEventName";
+import SystemPopupView from "../../../src/game/foundation/SystemPopupView";
 import GameManager, { battleReward } from "../../../src/game/level/GameManager";
 import GameOverView from "../../../src/game/level/GameOverView";
 import type { LevelConfig } from "../../../src/game/level/LevelConfig";
@@ -42,6 +43,23 @@ describe("the battle's start", () => {
       { isMiner: false },
       { isMiner: false },
     ]);
+  });
+
+  it.each([
+    ["a normal battle of a new player", false, 0, true],
+    ["a normal battle after 5 clears", false, 5, true],
+    ["a hero battle after 4 normal clears", true, 4, false],
+    ["a hero battle after 5 normal clears", true, 5, true],
+  ])("%s: the up-star offer opens: %s", (_, hero, clears, offered) => {
+    const b = bootBattle({
+      level: 0,
+      hero,
+      keepOffer: true,
+      beforeStart: true,
+      record: { finishLevelStars: Array(clears).fill(1) },
+    });
+    b.game.stepUntil(() => shown(b, "GameStartUpStarPopup") || b.battle.isPlayingStatus, 10);
+    expect([shown(b, "GameStartUpStarPopup"), b.battle.isPlayingStatus]).toEqual([offered, !offered]);
   });
 
   it.each([
@@ -95,11 +113,11 @@ describe("soldier, miner and store requests", () => {
   });
 
   it.each([
-    { when: "during the set-up", boot: { hero: true, level: 0, beforeStart: true } as const, act: () => {} },
+    { when: "during the set-up", boot: { keepOffer: true }, act: () => {} },
     { when: "while paused", boot: {}, act: (b: Battle) => b.send(E.GamePause) },
     { when: "after the end", boot: {}, act: (b: Battle) => b.send(E.GameOver, { isWin: false, isMoveView: false }) },
   ])("ignores a card tapped $when, silently", ({ boot, act }) => {
-    const b = boot.hero ? bootBattle(boot) : quietBattle(boot);
+    const b = quietBattle(boot);
     withOre(b, 5000);
     act(b);
     const card = b.card(RoleIdEnum.BuBing);
@@ -158,13 +176,19 @@ describe("the end of the battle", () => {
     expect(battleReward(c)).toEqual({ gold: c.gold, gem: c.gem });
   });
 
-  it("ends once: a first clear of level 1 counts, saves, appends one star and shows the win with 679 after 2 s", () => {
+  it("ends once: a first clear of level 1 counts, saves its star and 679 gold to credit, and shows the win after 2 s", () => {
     const result = vi.spyOn(GameOverView.prototype, "init");
     const b = bootBattle({ level: 0 });
     b.ctl.enemyTowerCtl!.onDie();
     b.ctl.myTowerCtl!.onDie();
     b.send(E.GameOver, { isWin: false, isMoveView: false });
-    expect(b.stored()).toMatchObject({ todayGameTimes: 1, todayGameWinTimes: 1, upgradeTipsGameFailTimes: 0 });
+    expect(b.stored()).toMatchObject({
+      todayGameTimes: 1,
+      todayGameWinTimes: 1,
+      upgradeTipsGameFailTimes: 0,
+      finishLevelStars: [1],
+      uncreditedRewards: [{ id: 1, kind: "list", rewardType: "结算领取", rewardList: [{ type: 0, num: 679 }] }],
+    });
     b.game.advance(1.9);
     expect(shown(b, "GameOver")).toBe(false);
     b.game.advance(0.3);
@@ -174,8 +198,7 @@ describe("the end of the battle", () => {
     b.game.advance(2);
     expect(popup(b, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "679" });
     expect(popup(b, "GameOver/RewardGold/GemRow")?.active).toBe(false);
-    expect(result.mock.calls).toEqual([[{ isWin: true, rewardGold: 679, rewardGem: 0 }]]);
-    expect(b.stored().finishLevelStars).toEqual([1]);
+    expect(result.mock.calls).toEqual([[{ isWin: true, rewardGold: 679, rewardGem: 0, uncreditedId: 1 }]]);
   });
 
   it("counts a battle before the day's first arrival home for today, so home does not reset it", () => {
@@ -203,8 +226,8 @@ describe("the end of the battle", () => {
     loss.game.advance(2);
     expect(popup(loss, "GameOver/RewardGold/GoldNum")?.getComponent("Label")).toMatchObject({ string: "344" });
     expect(result.mock.calls.map((c) => c[0])).toEqual([
-      { isWin: true, rewardGold: 679, rewardGem: 0 },
-      { isWin: false, rewardGold: 344, rewardGem: 0 },
+      { isWin: true, rewardGold: 679, rewardGem: 0, uncreditedId: 1 },
+      { isWin: false, rewardGold: 344, rewardGem: 0, uncreditedId: 1 },
     ]);
     expect(loss.stored()).toMatchObject({ unlockedHumanRoles: [1, 13], upgradeTipsGameFailTimes: 1 });
   });
@@ -222,6 +245,31 @@ describe("the end of the battle", () => {
     b.game.step(3);
     expect(shown(b, "GameOver")).toBe(true);
     expect(b.stored().usingHumanRoles).toEqual([RoleIdEnum.BuBing, RoleIdEnum.GongJianShou]);
+  });
+
+  it("a result screen that cannot load asks to try again: yes shows it, no goes home with the reward kept", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = bootBattle({ level: 0 });
+    b.game.assets.fail("gameres/prefabs/GameOver");
+    b.ctl.enemyTowerCtl!.onDie();
+    const dialog = () => popup(b, "SystemPopup")?.getComponent(SystemPopupView);
+    expect(b.game.stepUntil(() => shown(b, "SystemPopup"), 60)).toBe(true);
+    b.game.assets.fail("gameres/prefabs/GameOver", 0);
+    dialog()!.onBtnYesClicked();
+    expect(b.game.stepUntil(() => shown(b, "GameOver"), 60)).toBe(true);
+
+    const again = bootBattle({ level: 0 });
+    again.game.assets.fail("gameres/prefabs/GameOver");
+    again.ctl.enemyTowerCtl!.onDie();
+    expect(again.game.stepUntil(() => shown(again, "SystemPopup"), 60)).toBe(true);
+    const scenes: string[] = [];
+    vi.spyOn(again.game.engine.director, "loadScene").mockImplementation((name: string) => {
+      scenes.push(name);
+      return true;
+    });
+    popup(again, "SystemPopup")!.getComponent(SystemPopupView)!.onBtnNoClicked();
+    expect(scenes).toEqual(["home"]);
+    expect(again.stored().uncreditedRewards).toMatchObject([{ rewardList: [{ num: 679 }] }]);
   });
 
   it("keeps everything stopped when GameResume comes after the end", () => {
@@ -267,6 +315,26 @@ describe("the time limit", () => {
     expect(b.events).toEqual([{ event: E.GameOver, payload: { isWin: false, isMoveView: false } }]);
     expect(label()).toBe("00:00");
     expect(b.stored().todayGameTimes).toBe(1);
+  });
+
+  it("loses at the limit of game time however often a guide pauses from within the battle's frame", () => {
+    const b = bootBattle({ level: 7, rows: { 7: { ...QUIET, maxTime: 20 } }, watch: [E.GameOver] });
+    // A guide's step pauses from the driver's frame (its timers, a wave), as level 2's repair step did every 1.2 s.
+    let nextPause = 0.2;
+    const refresh = b.driver.refreshEnemy.bind(b.driver);
+    vi.spyOn(b.driver, "refreshEnemy").mockImplementation(() => {
+      refresh();
+      if (b.time() < nextPause) return;
+      nextPause += 0.2;
+      b.send(E.GamePause);
+    });
+    const ended = b.game.stepUntil(() => {
+      if (b.battle.isPauseStatus) b.send(E.GameResume);
+      return b.events.length > 0;
+    }, 60);
+    expect(ended).toBe(true);
+    expect(b.time()).toBeGreaterThan(20 - 1 / 60);
+    expect(b.time()).toBeLessThan(20 + 2 / 60);
   });
 
   it("shows 00:00 and never ends a level without a limit", () => {

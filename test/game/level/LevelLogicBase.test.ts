@@ -8,7 +8,7 @@ import { formatLeftTime } from "../../../src/game/level/GameLeftTimeView";
 import type { LevelConfig, WaveSpawnEntry } from "../../../src/game/level/LevelConfig";
 import WaveEnemyTipsView from "../../../src/game/level/WaveEnemyTipsView";
 import WaveInfoView from "../../../src/game/level/WaveInfoView";
-import { type Battle, bootBattle, RECORD_KEY } from "./battleFixture";
+import { type Battle, bootBattle, declineUpStar, RECORD_KEY } from "./battleFixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -203,6 +203,51 @@ describe("a missing level row", () => {
   });
 });
 
+describe("a garbled level row", () => {
+  const ROW = { lvId: 8, maxTime: 300, enemyTowerHp: 500, enemyMarchTime: 0, zhalan: [{ x: 320, lv: 4 }] };
+  const WAVE = { delay: 1, refresh: [{ delay: 0, id: 1, lv: 2, nums: 2, interval: 0.5 }] };
+
+  it.each([
+    ["without waves", { ...ROW }, "wave"],
+    ["with null waves", { ...ROW, wave: null }, "wave"],
+    ["with a wave without its groups", { ...ROW, wave: [{ delay: 1 }] }, "wave[0].refresh"],
+    ["with a wave that is a number", { ...ROW, wave: [7] }, "wave[0]"],
+    ["without its tower", { ...ROW, enemyTowerHp: "500", wave: [WAVE] }, "enemyTowerHp"],
+  ])("%s counts as missing, named by level and field: row 0 plays", (_, row, field) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = bootBattle({ level: 7, rows: { 7: row } });
+    expect(errors.mock.calls.some((c) => String(c[0]).includes(`level 8 cannot be played: ${field} `))).toBe(true);
+    expect(b.tips).toHaveBeenCalledWith("!ERROR!");
+    expect(b.driver.levelConfig).toBe(ResourcesCtl.getInstance().getLevelConfig(0, false));
+    expect(() => b.game.advance(5)).not.toThrow();
+    expect(b.battle.isPlayingStatus).toBe(true);
+  });
+
+  it.each([
+    ["barricades given as a text", { zhalan: "320" }, (c: LevelConfig) => c.zhalan, []],
+    ["a limit given as a text", { maxTime: "300" }, (c: LevelConfig) => c.maxTime, 0],
+    [
+      "a group's timing given as texts",
+      { wave: [{ delay: 1, refresh: [{ id: 1, nums: "2", interval: "x" }] }] },
+      (c: LevelConfig) => c.wave[0]!.refresh[0],
+      { id: 1, delay: 0, nums: 0, interval: 0 },
+    ],
+    [
+      "a barricade without its place",
+      { zhalan: [{ lv: 3 }, { x: 380, lv: "high" }] },
+      (c: LevelConfig) => c.zhalan,
+      [{ x: 380, lv: 0 }],
+    ],
+  ])("%s takes its default and the row plays", (_, change, read, expected) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = bootBattle({ level: 7, rows: { 7: { ...ROW, wave: [WAVE], ...change } } });
+    expect(b.tips).not.toHaveBeenCalledWith("!ERROR!");
+    expect(read(b.driver.levelConfig!)).toEqual(expected);
+    expect(() => b.game.advance(5)).not.toThrow();
+    expect(b.battle.isPlayingStatus).toBe(true);
+  });
+});
+
 describe("a level table that failed to load", () => {
   it("starts no battle, leaves the record alone and retries from the system dialog until a battle runs", () => {
     // Every try of the first load fails (the first try and its ten retries); the retry's load succeeds.
@@ -215,7 +260,11 @@ describe("a level table that failed to load", () => {
     expect(b.ctl.minerCollections).toEqual([]);
     expect(b.game.storage.getItem(RECORD_KEY)).toBe(before);
     b.game.tap("Canvas/SystemPopup/Content/BtnYes");
-    expect(b.game.stepUntil(() => GameData.getInstance().isPlayingStatus, 10)).toBe(true);
+    const playing = () => {
+      declineUpStar(b.game);
+      return GameData.getInstance().isPlayingStatus;
+    };
+    expect(b.game.stepUntil(playing, 10)).toBe(true);
     expect(ResourcesCtl.getInstance().norLevelConfigs).toHaveLength(110);
   });
 });

@@ -11,11 +11,13 @@ import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import GameData from "../../../src/game/foundation/GameData";
 import type { GameEventName } from "../../../src/game/foundation/GameEventName";
 import Global from "../../../src/game/foundation/Global";
+import { checkLevelRow } from "../../../src/game/foundation/LevelRowCheck";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import { createDefaultPlayerBaseData, type PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import type RoleData from "../../../src/game/foundation/RoleData";
 import GameManager from "../../../src/game/level/GameManager";
+import GameStartUpStarPopup from "../../../src/game/level/GameStartUpStarPopup";
 import type { LevelConfig } from "../../../src/game/level/LevelConfig";
 import type LevelLogicBase from "../../../src/game/level/LevelLogicBase";
 import "../../../src/scenes";
@@ -50,13 +52,15 @@ export interface BattleOptions {
   watch?: GameEventName[];
   /** Stop before the battle's start: the scene is loaded but `start` has not run. */
   beforeStart?: boolean;
+  /** Leave the up-star offer before the battle open instead of turning it down. */
+  keepOffer?: boolean;
   assetRoot?: string;
   host?: HostName;
   globals?: Record<string, unknown>;
   /** The level table's next downloads fail this many times. */
   failLevelTable?: number;
   /** Rows put into the current mode's table before the battle loads, by level index. */
-  rows?: Record<number, LevelConfig>;
+  rows?: Record<number, LevelConfig | Record<string, unknown>>;
 }
 
 export function bootBattle(o: BattleOptions = {}): Battle {
@@ -82,7 +86,9 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   });
   game.stepUntil(() => ready, 60);
   const table = o.hero ? res.heroLevelConfigs : res.norLevelConfigs;
-  for (const [i, row] of Object.entries(o.rows ?? {})) table[Number(i)] = structuredClone(row) as never;
+  // Checked as the table's load checks its rows.
+  for (const [i, row] of Object.entries(o.rows ?? {}))
+    table[Number(i)] = checkLevelRow(structuredClone(row), Number(i), "rows");
   const tips = vi.spyOn(Global, "showTips");
   const events: Battle["events"] = [];
   const bus = MsgCenter.getInstance();
@@ -93,7 +99,12 @@ export function bootBattle(o: BattleOptions = {}): Battle {
   if (!started) throw new Error("the scene game could not be loaded");
   game.stepUntil(() => game.find("Canvas/GameManager")?.getComponent(GameManager) != null, 60);
   const ctl = game.find("Canvas/GameManager")!.getComponent(GameManager)!;
-  if (!o.beforeStart) game.stepUntil(() => GameData.getInstance().isPlayingStatus, 10);
+  if (!o.beforeStart) {
+    game.stepUntil(() => {
+      if (!o.keepOffer) declineUpStar(game);
+      return GameData.getInstance().isPlayingStatus;
+    }, 10);
+  }
   return {
     game,
     ctl,
@@ -116,4 +127,10 @@ export function bootBattle(o: BattleOptions = {}): Battle {
     time: () => ctl.levelLogic?.getGameTimeCount() ?? 0,
     stored: () => JSON.parse(game.storage.getItem(RECORD_KEY) ?? "null") as PlayerBaseData,
   };
+}
+
+/** Every normal battle opens with the up-star offer: the player turns it down. */
+export function declineUpStar(game: TestGame): void {
+  const offer = game.find("Canvas/GameStartUpStarPopup");
+  if (offer?.activeInHierarchy) offer.getComponent(GameStartUpStarPopup)?.onBtnCloseClicked();
 }

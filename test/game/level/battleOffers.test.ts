@@ -3,6 +3,7 @@ import { ZIndexEnum } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import HttpHelper from "../../../src/game/foundation/HttpHelper";
 import Util from "../../../src/game/foundation/Util";
+import GameInBuffPopupView from "../../../src/game/level/GameInBuffPopupView";
 import "../../../src/scenes/game/battlePopups";
 import { isShown, popup, type Stage, stage, tapIn } from "../home/rewardFixture";
 
@@ -51,6 +52,19 @@ describe("the offers during a battle", () => {
     s.game.stepUntil(() => heard.length > 0, 3);
     expect(heard).toEqual([[]]);
     expect(isShown(s, "BuffGetNotifyAni")).toBe(false);
+  });
+
+  it("the summon speed-up says the share it takes off the cooldown, as the HUD's button does", () => {
+    Util.showGameUINode("GameInBuffPopup", s.canvas, ZIndexEnum.GameInBuffPopup, { buffIndex: 0, ...pair() });
+    s.game.stepUntil(() => isShown(s, "GameInBuffPopup"), 5);
+    const said = popup(s, "GameInBuffPopup")!.getComponent(GameInBuffPopupView)!.buffDescLabel!.string;
+    s.game.advance(0.3);
+    tapIn(s, "GameInBuffPopup", "Content/BtnVideo");
+    s.channel.answerVideo("videoPlayFinish");
+    const share = `${Math.round(Global.fightStrongerCfg.buffSubCreateSoliderTime * 100)}%`;
+    expect(share).toBe("60%");
+    expect(said).toContain(share);
+    expect(said).not.toContain("100%");
   });
 
   it("closing an offer answers at once with nothing granted, and it can be shown again", () => {

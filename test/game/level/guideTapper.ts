@@ -6,50 +6,15 @@
 import { type MockInstance, vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import type { TestGame } from "../../../src/engine/testing";
-import GuideForceClickView from "../../../src/game/foundation/GuideForceClickView";
-import NpcPopupView from "../../../src/game/foundation/NpcPopupView";
 import PlatformApi from "../../../src/game/foundation/PlatformApi";
 import GameTaskTipsView from "../../../src/game/level/GameTaskTipsView";
 
-export type Offer =
-  { kind: "continue"; node: Node } | { kind: "hole"; node: Node; target: Node | null } | { kind: "take"; node: Node };
-
-/** What the overlays on screen offer to tap now, topmost first; null when none offers anything. */
-export function offered(game: TestGame): Offer | null {
-  const npc = game.find("Canvas/NpcPopup");
-  const ok = npc?.getComponent(NpcPopupView)?.btnOk;
-  if (npc?.activeInHierarchy && ok?.activeInHierarchy) return { kind: "continue", node: ok };
-  const forced = game.find("Canvas/GuideForceClick");
-  const through = forced?.getChildByName("BtnThrough");
-  if (forced?.activeInHierarchy && through?.activeInHierarchy && through.width > 0) {
-    const target = (forced.getComponent(GuideForceClickView) as unknown as { target: Node | null } | null)?.target;
-    // The window is offered once it has moved onto its target.
-    if (target?.activeInHierarchy && isOver(through, target)) return { kind: "hole", node: through, target };
-  }
-  const take = game.find("Canvas/UnlockNewRolePopup/Content/BtnOk");
-  if (take?.activeInHierarchy) return { kind: "take", node: take };
-  return null;
-}
+export { isOver, type Offer, offered, tapOffered } from "../../../tools/guideTaps";
 
 /** The control the march finger points at, while it shows. */
 export function fingerTarget(game: TestGame): Node | null {
   const finger = game.find("Canvas/GuideFinger");
   return finger?.activeInHierarchy ? game.find("Canvas/GameUI/MenuBtnList1/ControllerArea/BtnMarch") : null;
-}
-
-/** The window's centre lies on the target. */
-export function isOver(through: Node, target: Node): boolean {
-  const c = through.getBoundingBoxToWorld().center;
-  const box = target.getBoundingBoxToWorld();
-  return c.x >= box.x && c.x <= box.x + box.width && c.y >= box.y && c.y <= box.y + box.height;
-}
-
-/** Taps what is offered, if anything; true when it tapped. */
-export function tapOffered(game: TestGame): boolean {
-  const offer = offered(game);
-  if (!offer) return false;
-  game.tap(offer.node);
-  return true;
 }
 
 /** The guide ids sent as "gt_guide_new", in order. */

@@ -11,9 +11,10 @@ describe("level 1 as a new player", () => {
   it("welcomes after 1.2 s, never pauses, sends infantry by the forced clicks and is won", () => {
     const analytics = spyAnalytics();
     const b = bootBattle({ level: 0, watch: [E.GamePause, E.GameOver] });
-    const start = b.game.clock.now();
     b.game.stepUntil(() => b.find("Canvas/NpcPopup")?.activeInHierarchy === true, 3);
-    expect((b.game.clock.now() - start) / 1000).toBeCloseTo(1.2, 1);
+    // 1.2 s of battle, and the frames the dialog takes to load.
+    expect(b.time()).toBeGreaterThanOrEqual(1.2);
+    expect(b.time()).toBeLessThan(1.3);
 
     // Every dialog's "继 续" is on the screen, the one lowered beside the ore counter too, and every hint.
     const offScreen: number[] = [];

@@ -68,13 +68,13 @@ describe("a reload", () => {
     expect(offered(again.game)).toBeNull();
   });
 
-  it("in the 2 s after a win, before the star is written, plays that level again", () => {
+  it("in the 2 s after a win, with the star stored by the end, goes home", () => {
     const b = bootBattle({ level: 0 });
     b.ctl.enemyTowerCtl!.onDie();
     b.game.advance(1);
     const stored = b.stored();
-    expect(stored.finishLevelStars).toEqual([]);
-    expect(landing(stored)).toBe("game");
+    expect(stored.finishLevelStars).toEqual([1]);
+    expect(landing(stored)).toBe("home");
   });
 });
 
@@ -85,14 +85,19 @@ describe("a record of the wrong shape", () => {
     ["an empty team", 0, { usingHumanRoles: [] }],
     ["a cleared list of the wrong kind", 0, { finishLevelStars: "3" as unknown as number[] }],
     ["a cleared list of the wrong kind", 1, { finishLevelStars: { 0: 1 } as unknown as number[] }],
-  ])("%s: level %i plays to its end", (_, level, record) => {
-    const b = bootBattle({ level, record });
-    const ended = b.game.stepUntil(() => {
-      tapOffered(b.game);
-      return b.battle.isGameFinish;
-    }, 400);
-    expect(ended).toBe(true);
-    const team = b.stored().usingHumanRoles;
-    expect(new Set(team).size).toBe(team.length);
-  });
+  ])(
+    "%s: level %i plays to its end",
+    (_, level, record) => {
+      const b = bootBattle({ level, record });
+      const ended = b.game.stepUntil(() => {
+        tapOffered(b.game);
+        return b.battle.isGameFinish;
+      }, 400);
+      expect(ended).toBe(true);
+      const team = b.stored().usingHumanRoles;
+      expect(new Set(team).size).toBe(team.length);
+      // A whole battle: more than the default 5 s on a busy machine.
+    },
+    20_000,
+  );
 });

@@ -40,7 +40,7 @@ describe("many purchases", () => {
 });
 
 describe("a stored record with short lists and negative balances", () => {
-  it("loads, reads missing counts as 0, refuses every purchase and writes nothing", () => {
+  it("loads, reads missing counts and balances below 0 as 0, refuses every purchase and writes nothing", () => {
     const game = progressionGame({
       gold: -50,
       gem: -5,
@@ -67,6 +67,6 @@ describe("a stored record with short lists and negative balances", () => {
     expect(saves).not.toHaveBeenCalled();
     expect(game.storage.getItem(RECORD_KEY)).toBe(before);
     const d = Global.playerBaseData;
-    expect([d.gold, d.gem, d.roleLevelInfoList[1], d.equipmentNums[0]]).toEqual([-50, -5, 3, [6, 0, 0, 0]]);
+    expect([d.gold, d.gem, d.roleLevelInfoList[1], d.equipmentNums[0]]).toEqual([0, 0, 3, [6, 0, 0, 0]]);
   });
 });
