@@ -11,6 +11,7 @@ import "./home/buildHomeScreen";
 import "./home/homeDaoChuIcon";
 import "./game/buildGameScene";
 import "./popups";
+import "./arena";
 import "./prefabs/effects";
 
 export async function registerDevScenes(): Promise<void> {
