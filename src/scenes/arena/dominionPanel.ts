@@ -128,7 +128,8 @@ function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
 
 /** The panel under `parent`, at (x, y) of it. */
 export function buildMyDominion(parent: Node, o: { x?: number; y?: number } = {}): PvpMyDominionView {
-  const panel = makeNode("MyDominion", { parent, x: o.x ?? 0, y: o.y ?? 0, ...DOMINION_SIZE });
+  // Built apart and put in place whole: the panel draws itself when it first shows.
+  const panel = makeNode("MyDominion", { x: o.x ?? 0, y: o.y ?? 0, ...DOMINION_SIZE });
   addSprite(panel, "ui/panel_dark", { sliced: true }).node.opacity = 170;
   const view = panel.addComponent(PvpMyDominionView);
   view.switchTeamBtnsNode = buildTeamButtons(panel);
@@ -147,5 +148,6 @@ export function buildMyDominion(parent: Node, o: { x?: number; y?: number } = {}
   buildTeamGround(panel, view);
   buildMine(panel, view, { kind: "Gold", name: "金矿", frame: "reward_gold_ore", bar: "ui/bar_yellow", x: 250 });
   buildMine(panel, view, { kind: "Gem", name: "宝石矿", frame: "reward_gem_ore", bar: "ui/bar_purple", x: 470 });
+  parent.addChild(panel);
   return view;
 }
