@@ -5,7 +5,6 @@
  * wait never exceeds its length. An open mine yields one batch per period, however long it waited.
  */
 import { engine } from "../../engine/core/engine";
-import type { MineProfitConfig } from "../foundation/ConfigTypes";
 import { ItemType } from "../foundation/GameEnum";
 import Global from "../foundation/Global";
 import type { MineInfo } from "../foundation/PlayerRecord";
@@ -72,10 +71,10 @@ export default class MineClock {
   /** The next batch: the level's profit less the share a lost raid took, rounded. */
   static profit(kind: MineKind): number {
     const mine = MineClock.info(kind);
-    const row = MineClock.row(kind, mine.level);
-    if (!row) return 0;
-    const lose = Number.isFinite(mine.losePer) ? Math.min(1, Math.max(0, mine.losePer)) : 0;
-    return Math.round(row.maxProfit * (1 - lose));
+    const table = kind === "gold" ? Global.goldMineProfitConfigs : Global.gemMineProfitConfigs;
+    // The load keeps the level within the table and the share within 0..1.
+    const max = table[mine.level]?.maxProfit ?? 0;
+    return Math.round(max * (1 - mine.losePer));
   }
 
   /** Whether the home's arena red point shows for the mines: an open mine whose batch is ready. */
@@ -106,12 +105,5 @@ export default class MineClock {
     const uncreditedId = UncreditedRewards.addList(MINE_REWARD_TYPE, [entry]);
     Global.savePlayerBaseData();
     return { kind, amount, uncreditedId };
-  }
-
-  /** The table row of a level; a level past the table reads as its last row. */
-  private static row(kind: MineKind, level: number): MineProfitConfig | null {
-    const table = kind === "gold" ? Global.goldMineProfitConfigs : Global.gemMineProfitConfigs;
-    if (!Number.isInteger(level) || level < 0) return null;
-    return table[Math.min(level, table.length - 1)] ?? null;
   }
 }

@@ -18,15 +18,8 @@ import type { PvpRecordFields } from "../foundation/PlayerRecord";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import Util from "../foundation/Util";
 import { hoursMinutesSeconds } from "./MineClock";
-
-/** How long a lost defence may be revenged. */
-export const REVENGE_WINDOW_MS = 24 * 3600 * 1000;
-
-export enum RevengeStatus {
-  Expired = 0,
-  Open = 1,
-  Done = 2,
-}
+import { RECORD_ATTACK, REVENGE_DONE, REVENGE_NONE, REVENGE_OPEN } from "./PvpRecordData";
+import PvpRecordList, { REVENGE_WINDOW_MS } from "./PvpRecordList";
 
 /** Title looks: white on dark red for an attack, cyan on blue for a defence. */
 export const TITLE_LOOKS = {
@@ -86,7 +79,7 @@ export default class PvpGameRecordItemView extends Component {
     this.unscheduleAllCallbacks();
     this.gameRecord = record;
     const res = ResourcesCtl.getInstance();
-    const look = record.recordType === 0 ? TITLE_LOOKS.attack : TITLE_LOOKS.defence;
+    const look = record.recordType === RECORD_ATTACK ? TITLE_LOOKS.attack : TITLE_LOOKS.defence;
     Util.loadLocalAtlasSpriteFrameToSprite("pvp", "pvp_module", look.frame, this.titleBgSprite);
     if (this.titleNameLabel) {
       this.titleNameLabel.string = res.getCode(look.key);
@@ -141,7 +134,7 @@ export default class PvpGameRecordItemView extends Component {
 
   onBtnRevenge(): void {
     const record = this.gameRecord;
-    if (record?.revengeStatus !== RevengeStatus.Open || this.secondsLeft(record) <= 0) return;
+    if (!PvpRecordList.isRevengeOpen(record)) return;
     MsgCenter.getInstance().dispatchEvent(GameEventName.PvpBeginRevenge, { gameRecord: record });
   }
 
@@ -154,17 +147,17 @@ export default class PvpGameRecordItemView extends Component {
       Util.setButtonInteractable(button, false);
       if (this.revengeTimeLabel) this.revengeTimeLabel.string = ResourcesCtl.getInstance().getCode(key);
     };
-    if (status === RevengeStatus.Open) {
+    if (status === REVENGE_OPEN) {
       if (this.secondsLeft(record) > 0) {
         button.active = true;
         Util.setButtonInteractable(button, true);
         this.refreshLeftTime();
         this.schedule(this.tick, 1);
       } else {
-        record.revengeStatus = RevengeStatus.Expired;
+        record.revengeStatus = REVENGE_NONE;
         disabled("复仇失效");
       }
-    } else if (status === RevengeStatus.Done) disabled("复仇成功");
+    } else if (status === REVENGE_DONE) disabled("复仇成功");
     else button.active = false;
   }
 

@@ -15,6 +15,7 @@ import { Component } from "../../engine/core/Component";
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { componentClass, registerComponent } from "../../engine/core/registry";
+import PvpMainLogic from "../arena/PvpMainLogic";
 import { roundHalfUp } from "../battle/battleMath";
 import type RoleBase from "../battle/RoleBase";
 import { roleClassFor } from "../battle/RoleClassTable";
@@ -35,7 +36,6 @@ import type RoleData from "../foundation/RoleData";
 import type SystemLoadingView from "../foundation/SystemLoadingView";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
-import { PvpMainLogic } from "../home/outsideStandIns";
 import {
   ENEMY_TOWER_PATH,
   INIT_POS_PATH,
@@ -561,7 +561,7 @@ export default class GameManager extends Component {
     const level = Global.curLevelId + 1;
     const seconds = this.levelLogic?.getGameTimeCount() ?? 0;
     // A battle before the day's first arrival home (a new player's first) counts for today.
-    DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
+    DailyReset.runIfNewDay(() => PvpMainLogic.getInstance().initEnemyAttackRecord());
     record.todayGameTimes += 1;
     if (isWin) {
       record.todayGameWinTimes += 1;

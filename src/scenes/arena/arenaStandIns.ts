@@ -1,0 +1,107 @@
+/**
+ * Stand-ins for the arena pieces that land later: the arena battle scene "pvpgame" (it shows the
+ * opponent the lobby put in `GameData`, pays a won fight and goes home), the dominion panel
+ * "MyDominion" of the lobby (its record button with the new-record bubble). Each goes when its
+ * own module lands.
+ */
+import { Component } from "../../engine/core/Component";
+import { engine } from "../../engine/core/engine";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { defineScene } from "../../engine/core/Scene";
+import type { Label } from "../../engine/render/Label";
+import AudioSystem from "../../game/foundation/AudioSystem";
+import GameData from "../../game/foundation/GameData";
+import Global from "../../game/foundation/Global";
+import ResourcesCtl from "../../game/foundation/ResourcesCtl";
+import { popupButton } from "../kit/popupKit";
+import { sceneWithCanvas } from "../kit/sceneRoot";
+import { addSystemOverlays } from "../kit/systemOverlays";
+import { addButton, addLabel, addSprite, makeNode, SHADOW } from "../kit/uiKit";
+
+/** What the first, unranked win pays (the first-arena page promises it). */
+const FIRST_WIN_GOLD = 800;
+const FIRST_WIN_GEM = 5;
+
+/** The arena battle's stand-in: the opponent on screen, and a button that wins and goes home. */
+export class PvpGameStandIn extends Component {
+  infoLabel: Label | null = null;
+
+  override onLoad(): void {
+    const res = ResourcesCtl.getInstance();
+    const data = GameData.getInstance();
+    const enemy = data.pvpEnemyUserInfo;
+    const grade = Global.pvpGradeConfigs[enemy.gradeIndex];
+    const roster = data.pvpEnemyRolesList.map((e) => `#${e.roleId} Lv${e.lv} x${e.num}`).join("  ");
+    if (this.infoLabel) {
+      this.infoLabel.string = `${enemy.nickName}  ${grade ? res.getCode(grade.name) : ""}  ${enemy.fightPowerTotal}\n${roster}`;
+    }
+  }
+
+  /** Pays the fight as a win (no record is written) and returns home, still in the arena mode. */
+  onBtnWin(): void {
+    AudioSystem.playEffect("click");
+    const data = Global.playerBaseData;
+    data.pvpExp += Global.pvpWinAddExp;
+    if (data.pvpGradeIndex < 0) {
+      if (data.pvpExp >= Global.pvpGradeConfigs[0]!.needExp) data.pvpGradeIndex = 0;
+      data.gold += FIRST_WIN_GOLD;
+      data.gem += FIRST_WIN_GEM;
+    } else if (!Global.isPvpRevengeStatus) {
+      data.pvpGameTimesCount += 1;
+    }
+    Global.isPvpRevengeStatus = false;
+    Global.savePlayerBaseData();
+    engine.director.loadScene("home");
+  }
+}
+registerComponent(PvpGameStandIn, "PvpGameStandIn");
+
+function buildPvpGameScene() {
+  const { scene, canvas } = sceneWithCanvas("pvpgame");
+  const bg = makeNode("Bg", { parent: canvas, w: 1280, h: 720 });
+  addSprite(bg, "ui/panel_dark", { sliced: true });
+  const view = canvas.addComponent(PvpGameStandIn);
+  view.infoLabel = addLabel("EnemyInfo", "", {
+    parent: canvas,
+    y: 80,
+    w: 1100,
+    h: 200,
+    size: 32,
+    bold: true,
+    outline: { colour: SHADOW, width: 3 },
+  });
+  popupButton("BtnWin", {
+    parent: canvas,
+    y: -160,
+    text: "确定",
+    root: canvas,
+    component: "PvpGameStandIn",
+    handler: "onBtnWin",
+  });
+  addSystemOverlays(canvas);
+  return scene;
+}
+defineScene("pvpgame", { build: buildPvpGameScene });
+
+/** The dominion panel's stand-in under the lobby: its record button, answered by the lobby. */
+export function buildMyDominionStandIn(lobby: Node): Node {
+  const dominion = makeNode("MyDominion", { parent: lobby, x: 330, y: -40, w: 520, h: 420 });
+  addSprite(dominion, "ui/panel_dark", { sliced: true });
+  const record = addButton("BtnRecord", {
+    parent: dominion,
+    x: 0,
+    y: -120,
+    w: 96,
+    h: 96,
+    frame: "ui/btn_purple",
+    target: lobby,
+    component: "PvpIndexView",
+    handler: "onBtnGameRecord",
+  }).node;
+  const icon = makeNode("Icon", { parent: record, w: 56, h: 56 });
+  addSprite(icon, "ui/icon_sword", { bundle: "uires" });
+  const bubble = makeNode("QiPao", { parent: record, x: 38, y: 38, w: 28, h: 28, active: false });
+  addSprite(bubble, "ui/red_point");
+  return dominion;
+}
