@@ -85,7 +85,7 @@ export default class PvpMyDominionView extends Component {
     this.showTeam();
     const origin = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     const text = `${ResourcesCtl.getInstance().getCode("当前守军-阵容")}${index + 1}`;
-    GlobalTips.showLittleTips(text, { x: origin.x + SWITCH_TIP_OFFSET.x, y: origin.y + SWITCH_TIP_OFFSET.y });
+    Global.showLittleTips(text, { x: origin.x + SWITCH_TIP_OFFSET.x, y: origin.y + SWITCH_TIP_OFFSET.y });
   }
 
   onBtnEditTeam(): void {
