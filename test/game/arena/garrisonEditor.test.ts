@@ -8,7 +8,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { SWITCH_TIP_OFFSET } from "../../../src/game/arena/PvpMyDominionView";
 import PvpTeamView from "../../../src/game/arena/PvpTeamView";
 import Global from "../../../src/game/foundation/Global";
-import type { PvpTeamSlot } from "../../../src/game/foundation/PlayerRecord";
+import type { PlayerBaseData, PvpTeamSlot } from "../../../src/game/foundation/PlayerRecord";
 import { type Arena, arena, node, panel, shown, stored, text } from "./arenaFixture";
 
 const EDITOR = "Canvas/PVPTeam";
@@ -24,7 +24,7 @@ const slots = (...filled: Array<[number, number]>): PvpTeamSlot[] => {
   return team;
 };
 
-function withEditor(record: Parameters<typeof arena>[0]["record"]): Arena {
+function withEditor(record: Partial<PlayerBaseData>): Arena {
   const a = arena({
     record: {
       unlockedHumanRoles: [BUBING, 13, DRAGON, FEITING, 21, 10],
