@@ -1,12 +1,10 @@
 /**
- * Stand-ins for the arena pieces that land later: the arena battle scene "pvpgame" (it shows the
- * opponent the lobby put in `GameData`, pays a won fight and goes home), the dominion panel
- * "MyDominion" of the lobby (its record button with the new-record bubble). Each goes when its
- * own module lands.
+ * A stand-in for the arena piece that lands later: the arena battle scene "pvpgame" (it shows the
+ * opponent the lobby put in `GameData`, pays a won fight and goes home). It goes when its own
+ * module lands.
  */
 import { Component } from "../../engine/core/Component";
 import { engine } from "../../engine/core/engine";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { defineScene } from "../../engine/core/Scene";
 import type { Label } from "../../engine/render/Label";
@@ -17,7 +15,7 @@ import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import { popupButton } from "../kit/popupKit";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 import { addSystemOverlays } from "../kit/systemOverlays";
-import { addButton, addLabel, addSprite, makeNode, SHADOW } from "../kit/uiKit";
+import { addLabel, addSprite, makeNode, SHADOW } from "../kit/uiKit";
 
 /** What the first, unranked win pays (the first-arena page promises it). */
 const FIRST_WIN_GOLD = 800;
@@ -83,25 +81,3 @@ function buildPvpGameScene() {
   return scene;
 }
 defineScene("pvpgame", { build: buildPvpGameScene });
-
-/** The dominion panel's stand-in under the lobby: its record button, answered by the lobby. */
-export function buildMyDominionStandIn(lobby: Node): Node {
-  const dominion = makeNode("MyDominion", { parent: lobby, x: 330, y: -40, w: 520, h: 420 });
-  addSprite(dominion, "ui/panel_dark", { sliced: true });
-  const record = addButton("BtnRecord", {
-    parent: dominion,
-    x: 0,
-    y: -120,
-    w: 96,
-    h: 96,
-    frame: "ui/btn_purple",
-    target: lobby,
-    component: "PvpIndexView",
-    handler: "onBtnGameRecord",
-  }).node;
-  const icon = makeNode("Icon", { parent: record, w: 56, h: 56 });
-  addSprite(icon, "ui/icon_sword", { bundle: "uires" });
-  const bubble = makeNode("QiPao", { parent: record, x: 38, y: 38, w: 28, h: 28, active: false });
-  addSprite(bubble, "ui/red_point");
-  return dominion;
-}

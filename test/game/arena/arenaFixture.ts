@@ -1,7 +1,7 @@
 /**
- * A returning player's home with the dominion panel on its canvas, as the arena lobby shows it,
- * and the real popups of the game: booted from a stored record on a storage that survives a
- * reboot, so that a test can drop the game and come back.
+ * A returning player, ranked at grade 6, on the arena lobby of the home's fight tab with its
+ * dominion panel, and the real popups of the game: booted from a stored record on a storage that
+ * survives a reboot, so that a test can drop the game and come back.
  */
 import { vi } from "vitest";
 import { installArt } from "../../../src/art/installArt";
@@ -16,11 +16,13 @@ import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
 import "../../../src/scenes";
-import { buildMyDominion } from "../../../src/scenes/arena/dominionPanel";
 
 export const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
 export const T0 = Date.UTC(2026, 0, 5, 9, 30);
 export const HOUR = 3600_000;
+export const LOBBY = "Canvas/Mid/FightRoot/PVPRoot/PVPIndex";
+export const DOMINION = `${LOBBY}/MyDominion`;
+const ARENA_BUTTON = "Canvas/Mid/FightRoot/Fight/FightIndex/Bottom/BtnPvPMode";
 
 export interface Arena {
   game: TestGame;
@@ -31,11 +33,11 @@ export interface Arena {
 
 export interface ArenaOptions extends TestGameOptions {
   record?: Partial<PlayerBaseData>;
-  /** Without the dominion panel (a home arrival alone). */
+  /** Stay on the level strip: a home arrival alone, without the lobby. */
   noPanel?: boolean;
 }
 
-/** A record whose arrival opens nothing by itself; a ranked player with both mines open. */
+/** A record whose arrival and lobby open nothing by themselves: grade 6 held, its rewards taken. */
 function quiet(now: number): Partial<PlayerBaseData> {
   return {
     guideShopFinish: true,
@@ -43,8 +45,10 @@ function quiet(now: number): Partial<PlayerBaseData> {
     signData: { signDays: 14, todaySignDays: 14, lastSignTime: now, todaySignNormal: true, todaySignDouble: true },
     powerRecoverStartTime: now,
     todayFirstLoginTime: now,
-    finishLevelStars: new Array<number>(8).fill(1),
+    finishLevelStars: new Array<number>(12).fill(1),
     pvpGradeIndex: 6,
+    pvpExp: 53,
+    pvpGetRewardGradeList: [0, 1, 2, 3, 4, 5, 6],
   };
 }
 
@@ -62,7 +66,11 @@ function boot(o: ArenaOptions, storage: Record<string, string>): TestGame {
   game.step(3);
   game.stepUntil(() => game.find("Canvas/SystemLoading")?.active === false, 3);
   game.advance(0.2);
-  if (!o.noPanel) buildMyDominion(game.find("Canvas")!, { y: -150 });
+  if (!o.noPanel) {
+    game.tap(ARENA_BUTTON);
+    if (!game.stepUntil(() => game.find(DOMINION)?.activeInHierarchy ?? false, 5)) throw new Error("no lobby");
+    game.advance(0.7);
+  }
   return game;
 }
 
@@ -71,7 +79,7 @@ export function arena(o: ArenaOptions = {}): Arena {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const now = o.now ?? T0;
   const disk: Record<string, string> = { ...o.storage };
-  if (o.record) disk[RECORD_KEY] = JSON.stringify({ ...quiet(now), ...o.record });
+  disk[RECORD_KEY] ??= JSON.stringify({ ...quiet(now), ...o.record });
   const game = boot({ ...o, now }, disk);
   const channel = new ScriptedChannel();
   SdkCenter.getInstance().useChannel(channel);
@@ -92,7 +100,7 @@ export function stored(a: Arena): PlayerBaseData {
 }
 
 export function panel(a: Arena): PvpMyDominionView {
-  const view = a.game.find("Canvas/MyDominion")?.getComponent(PvpMyDominionView);
+  const view = a.game.find(DOMINION)?.getComponent(PvpMyDominionView);
   if (!view) throw new Error("no dominion panel");
   return view;
 }
@@ -113,9 +121,9 @@ export function shown(a: Arena, path: string): boolean {
 
 /** The lobby shown again: the panel redraws the team and restarts both mines' displays. */
 export function reshow(a: Arena): void {
-  const panelNode = node(a, "Canvas/MyDominion");
-  panelNode.active = false;
-  panelNode.active = true;
+  const lobby = node(a, LOBBY);
+  lobby.active = false;
+  lobby.active = true;
 }
 
 /** A mine open at `level`, its period started at `start`. */

@@ -6,13 +6,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import DomainProfitPopup from "../../../src/game/arena/DomainProfitPopup";
 import MineClock from "../../../src/game/arena/MineClock";
+import { ItemType } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import HttpHelper from "../../../src/game/foundation/HttpHelper";
 import RewardPopupView from "../../../src/game/home/RewardPopupView";
-import { type Arena, arena, HOUR, mine, node, reboot, reshow, shown, stored, T0, text } from "./arenaFixture";
+import { type Arena, arena, DOMINION, HOUR, mine, node, reboot, reshow, shown, stored, T0, text } from "./arenaFixture";
 
-const GOLD = "Canvas/MyDominion/GoldMine";
-const GEM = "Canvas/MyDominion/GemMine";
+const GOLD = `${DOMINION}/GoldMine`;
+const GEM = `${DOMINION}/GemMine`;
 const POPUP = "Canvas/DomainProfitPopup";
 const profitText = (a: Arena, m: string) => text(a, `${m}/Bubble/ProfitNum`);
 const timeText = (a: Arena, m: string) => text(a, `${m}/Bar/LeftTime`);
@@ -121,6 +122,17 @@ describe("the mines' clock", () => {
     }
     expect(timeText(a, GOLD)).toMatch(/^(02:00:00|01:59:5\d)$/);
     expect(timeText(a, GEM)).toMatch(/^(04:00:00|03:59:5\d)$/);
+  });
+
+  it("opens both mines with grade 0's reward on the lobby, their first period starting there", () => {
+    const a = arena({ record: { goldMineInfo: mine(-1, 0), gemMineInfo: mine(-1, 0) } });
+    for (const type of [ItemType.DomainGoldNum, ItemType.DomainGemNum]) {
+      RewardPopupView.creditReward({ type, name: "", num: 1 });
+    }
+    Global.savePlayerBaseData();
+    expect(timeText(a, GOLD)).toBe("02:00:00");
+    expect(timeText(a, GEM)).toBe("04:00:00");
+    expect(stored(a).goldMineInfo).toEqual({ level: 0, profitStartTime: a.game.clock.now(), losePer: 0 });
   });
 
   it("starts it when the home's red point first sees it, without the panel", () => {

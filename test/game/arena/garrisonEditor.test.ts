@@ -9,7 +9,7 @@ import { SWITCH_TIP_OFFSET } from "../../../src/game/arena/PvpMyDominionView";
 import PvpTeamView from "../../../src/game/arena/PvpTeamView";
 import Global from "../../../src/game/foundation/Global";
 import type { PlayerBaseData, PvpTeamSlot } from "../../../src/game/foundation/PlayerRecord";
-import { type Arena, arena, node, panel, shown, stored, text } from "./arenaFixture";
+import { type Arena, arena, DOMINION, node, panel, shown, stored, text } from "./arenaFixture";
 
 const EDITOR = "Canvas/PVPTeam";
 const SLOTS = `${EDITOR}/Content/UsingRoles`;
@@ -38,7 +38,7 @@ function withEditor(record: Partial<PlayerBaseData>): Arena {
 }
 
 function open(a: Arena): void {
-  a.game.tap(node(a, "Canvas/MyDominion/BtnEditTeam"));
+  a.game.tap(node(a, `${DOMINION}/BtnEditTeam`));
   a.game.stepUntil(() => shown(a, EDITOR), 5);
   a.game.step(2);
 }
@@ -137,11 +137,11 @@ describe("adding to a team", () => {
 
   it("redraws the dominion's team after every change", () => {
     const a = withEditor({ pvpTeamRolesList: [slots(), slots()] });
-    expect(shown(a, "Canvas/MyDominion/Ground/NoRoleTips")).toBe(true);
+    expect(shown(a, `${DOMINION}/Ground/NoRoleTips`)).toBe(true);
     a.game.tap(listCard(a, DRAGON));
     a.game.advance(0.4);
-    expect(shown(a, "Canvas/MyDominion/Ground/NoRoleTips")).toBe(false);
-    expect(text(a, "Canvas/MyDominion/Ground/UsingRoles/Role0/RoleNum")).toBe("1");
+    expect(shown(a, `${DOMINION}/Ground/NoRoleTips`)).toBe(false);
+    expect(text(a, `${DOMINION}/Ground/UsingRoles/Role0/RoleNum`)).toBe("1");
   });
 });
 
@@ -160,7 +160,7 @@ describe("the slot's buttons", () => {
     expect(team()[1]).toEqual({ roleId: 0, num: 0 });
     expect(text(a, `${EDITOR}/Content/Population/Cur`)).toBe("0");
     expect(stored(a).pvpTeamRolesList[0]).toEqual(slots());
-    expect(shown(a, "Canvas/MyDominion/Ground/NoRoleTips")).toBe(true);
+    expect(shown(a, `${DOMINION}/Ground/NoRoleTips`)).toBe(true);
   });
 });
 
@@ -169,13 +169,13 @@ describe("the dominion's team switch", () => {
     vi.spyOn(Global, "showLittleTips");
     const a = arena({ record: { pvpTeamRolesList: [slots([DRAGON, 2]), slots([BUBING, 5])] } });
     const view = panel(a);
-    expect(text(a, "Canvas/MyDominion/Ground/UsingRoles/Role0/RoleNum")).toBe("2");
+    expect(text(a, `${DOMINION}/Ground/UsingRoles/Role0/RoleNum`)).toBe("2");
     for (const data of ["2", "-1", "x", "", "0"]) view.onBtnSwtichTeam(null, data);
     expect(Global.showLittleTips).not.toHaveBeenCalled();
-    a.game.tap(node(a, "Canvas/MyDominion/SwitchTeam/BtnTeam1"));
-    expect(text(a, "Canvas/MyDominion/Ground/UsingRoles/Role0/RoleNum")).toBe("5");
-    expect(shown(a, "Canvas/MyDominion/SwitchTeam/BtnTeam1/Selected")).toBe(true);
-    expect(shown(a, "Canvas/MyDominion/SwitchTeam/BtnTeam0/Selected")).toBe(false);
+    a.game.tap(node(a, `${DOMINION}/SwitchTeam/BtnTeam1`));
+    expect(text(a, `${DOMINION}/Ground/UsingRoles/Role0/RoleNum`)).toBe("5");
+    expect(shown(a, `${DOMINION}/SwitchTeam/BtnTeam1/Selected`)).toBe(true);
+    expect(shown(a, `${DOMINION}/SwitchTeam/BtnTeam0/Selected`)).toBe(false);
     const origin = view.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(vi.mocked(Global.showLittleTips).mock.calls).toEqual([
       ["当前守军-阵容2", { x: origin.x + SWITCH_TIP_OFFSET.x, y: origin.y + SWITCH_TIP_OFFSET.y }],

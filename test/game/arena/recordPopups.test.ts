@@ -18,7 +18,7 @@ import GlobalTips from "../../../src/game/foundation/GlobalTips";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import type { PvpRecordFields } from "../../../src/game/foundation/PlayerRecord";
 import Util from "../../../src/game/foundation/Util";
-import { type Arena, arena, HOUR, node, shown, T0, text } from "./arenaFixture";
+import { type Arena, arena, DOMINION, HOUR, node, reshow, shown, T0, text } from "./arenaFixture";
 
 const POPUP = "Canvas/PvpGameRecord";
 const ROWS = `${POPUP}/Content/Scroll/view/content`;
@@ -62,6 +62,17 @@ const revenge = (row: Node) => ({
 afterEach(() => vi.restoreAllMocks());
 
 describe("the record popup", () => {
+  it("opens from the lobby's record button, which clears the new-record bubble", () => {
+    const a = arena();
+    Global.havePvpNewRecord = true;
+    reshow(a);
+    expect(shown(a, `${DOMINION}/BtnRecord/QiPao`)).toBe(true);
+    a.game.tap(node(a, `${DOMINION}/BtnRecord`));
+    expect(a.game.stepUntil(() => shown(a, POPUP), 5)).toBe(true);
+    expect(shown(a, `${DOMINION}/BtnRecord/QiPao`)).toBe(false);
+    expect(Global.havePvpNewRecord).toBe(false);
+  });
+
   it("shows at most ten rows, newest first, and a reopen after a new record shifts every row", () => {
     const a = arenaWithPopup();
     const now = a.game.clock.now();
@@ -216,7 +227,8 @@ describe("the ranking popup", () => {
     ["ranked at grade 6", 6, "p_gs_7"],
     ["unranked", -1, undefined],
   ])("shows no ranked rows and the player's own row, %s, as unranked", (_, grade, picture) => {
-    const a = arena({ record: { pvpGradeIndex: grade, nickName: "咕比" } });
+    // An unranked player's arena page is the first-arena page, without the lobby.
+    const a = arena({ noPanel: grade < 0, record: { pvpGradeIndex: grade, nickName: "咕比" } });
     const rank = openRank(a);
     expect(rank.find("Content/Scroll/view/content")!.children.some((r) => r.active)).toBe(false);
     const mine = rank.find("Content/Mine/MyRank")!;
