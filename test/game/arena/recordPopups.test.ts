@@ -66,6 +66,7 @@ describe("the record popup", () => {
     const a = arena();
     Global.havePvpNewRecord = true;
     reshow(a);
+    a.game.advance(0.7);
     expect(shown(a, `${DOMINION}/BtnRecord/QiPao`)).toBe(true);
     a.game.tap(node(a, `${DOMINION}/BtnRecord`));
     expect(a.game.stepUntil(() => shown(a, POPUP), 5)).toBe(true);
