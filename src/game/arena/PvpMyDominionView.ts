@@ -115,6 +115,7 @@ export default class PvpMyDominionView extends Component {
       let child = root.children[i];
       if (!child && template) {
         child = template.clone();
+        child.name = `Role${i}`;
         root.addChild(child);
       }
       if (!child) return;

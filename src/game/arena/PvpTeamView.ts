@@ -241,6 +241,7 @@ export default class PvpTeamView extends UIBase {
       let entry = root.children[i];
       if (!entry && template) {
         entry = template.clone();
+        entry.name = `Entry${i}`;
         root.addChild(entry);
       }
       if (!entry) return;

@@ -117,7 +117,7 @@ function buildRoleList(content: Node): Node {
   layout.spacingX = LIST_STEP - CARD_W * LIST_SCALE;
   layout.paddingLeft = 8;
   layout.paddingRight = 8;
-  const entry = makeNode("Entry", { parent: list, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE });
+  const entry = makeNode("Entry0", { parent: list, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE });
   const card = buildRoleCard(entry, "Card", { tappable: true }).node;
   card.scale = LIST_SCALE;
   const forbid = makeNode("Forbid", { parent: entry, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE, active: false });
