@@ -77,6 +77,7 @@ function buildTeamGround(panel: Node, view: PvpMyDominionView): void {
   roles.scale = TEAM_SCALE;
   const layout = roles.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
+  layout.paddingLeft = 24;
   const slot = makeNode("Role0", { parent: roles, w: SLOT_W / TEAM_SCALE, h: 180 });
   makeNode("RoleSpine", { parent: slot, w: 160, h: 160, active: false }).addComponent(Skeleton);
   addLabel("RoleNum", "", {
@@ -112,11 +113,11 @@ interface MineLook {
 
 function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
   const mine = makeNode(`${look.kind}Mine`, { parent: panel, x: look.x, y: -128, w: 220, h: 170 });
-  const picture = makeNode("Picture", { parent: mine, y: 14, w: 104, h: 104 });
+  const picture = makeNode("Picture", { parent: mine, y: 22, w: 96, h: 96 });
   addSprite(picture, look.frame, { bundle: "pvp" });
   bindButton(picture, { target: panel, component: COMPONENT, handler: `onBtnGet${look.kind}Profit` });
-  textLabel("Name", look.name, { parent: mine, x: -96, y: 60, w: 100, h: 30, size: 22, bold: true, outline: OUTLINE });
-  const barNode = makeNode("Bar", { parent: mine, y: -58, w: BAR_W, h: 24 });
+  textLabel("Name", look.name, { parent: mine, y: -40, w: 200, h: 26, size: 22, bold: true, outline: OUTLINE });
+  const barNode = makeNode("Bar", { parent: mine, y: -68, w: BAR_W, h: 24 });
   addSprite(barNode, "ui/bar_bg", { sliced: true });
   const fill = makeNode("Fill", { parent: barNode, x: -BAR_W / 2, w: BAR_W, h: 24 });
   fill.setAnchorPoint(0, 0.5);
@@ -126,7 +127,7 @@ function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
   bar.progress = 0;
   const time = addLabel("LeftTime", "", { parent: barNode, w: BAR_W, h: 26, size: 20, bold: true, outline: OUTLINE });
   // Over the picture's top-right corner while the batch waits.
-  const bubble = makeNode("Bubble", { parent: mine, x: 52, y: 56, w: 104, h: 40, active: false });
+  const bubble = makeNode("Bubble", { parent: mine, x: 56, y: 62, w: 104, h: 40, active: false });
   addSprite(bubble, "ui/btn_yellow", { sliced: true });
   const profit = addLabel("ProfitNum", "", { parent: bubble, w: 96, h: 34, size: 24, bold: true, outline: OUTLINE });
   if (look.kind === "Gold") {

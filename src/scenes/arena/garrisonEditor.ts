@@ -118,7 +118,7 @@ function buildRoleList(content: Node): Node {
   layout.paddingLeft = 8;
   layout.paddingRight = 8;
   const entry = makeNode("Entry0", { parent: list, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE });
-  const card = buildRoleCard(entry, "Card", { tappable: true }).node;
+  const card = buildRoleCard(entry, "Card", { tappable: true, upgradeFlag: false }).node;
   card.scale = LIST_SCALE;
   const forbid = makeNode("Forbid", { parent: entry, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE, active: false });
   addSprite(

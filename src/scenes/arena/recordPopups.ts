@@ -75,11 +75,11 @@ function buildRecordRow(list: Node): void {
   view.enemyGradeIconSprite = picture(row, "Grade", { x: left + 190, y: -18, w: 64, h: 64 });
   view.enemyNameLabel = addLabel("EnemyName", "", {
     parent: row,
-    x: left + 360,
+    x: left + 350,
     y: 0,
-    w: 260,
+    w: 240,
     h: 36,
-    size: 24,
+    size: 22,
     bold: true,
     align: HorizontalTextAlignment.LEFT,
     outline: OUTLINE,
@@ -94,9 +94,9 @@ function buildRecordRow(list: Node): void {
     size: 22,
     align: HorizontalTextAlignment.LEFT,
   });
-  const goods = makeNode("Goods", { parent: row, x: 80, y: -14, w: 280, h: 90, active: false });
+  const goods = makeNode("Goods", { parent: row, x: 130, y: -14, w: 170, h: 90, active: false });
   view.goodsNode = goods;
-  view.goodsResultLabel = addLabel("Result", "", { parent: goods, y: 24, w: 260, h: 32, size: 22, outline: OUTLINE });
+  view.goodsResultLabel = addLabel("Result", "", { parent: goods, y: 24, w: 170, h: 32, size: 20, outline: OUTLINE });
   const amount = (name: string, frame: string, x: number): Label => {
     addSprite(makeNode(`${name}Icon`, { parent: goods, x: x - 40, y: -16, w: 40, h: 40 }), frame, { bundle: "public" });
     return addLabel(name, "", {
@@ -111,13 +111,13 @@ function buildRecordRow(list: Node): void {
       outline: OUTLINE,
     });
   };
-  view.goodsGoldNumLabel = amount("Gold", "gold_0", -60);
-  view.goodsGemNumLabel = amount("Gem", "gem_s_0", 70);
+  view.goodsGoldNumLabel = amount("Gold", "gold_0", -45);
+  view.goodsGemNumLabel = amount("Gem", "gem_s_0", 40);
   const button = addButton("BtnRevenge", {
     parent: row,
-    x: w / 2 - 125,
+    x: w / 2 - 115,
     y: -16,
-    w: 220,
+    w: 200,
     h: 68,
     frame: "ui/btn_red",
     text: "",
