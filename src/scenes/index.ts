@@ -10,6 +10,7 @@ import "./home/buildHomeScene";
 import "./home/buildHomeScreen";
 import "./home/homeDaoChuIcon";
 import "./game/buildGameScene";
+import "./pvpgame/buildPvpGameScene";
 import "./popups";
 import "./prefabs/effects";
 
