@@ -37,6 +37,19 @@ export function calendarOf(ms: number, offsetMinutes: number): LocalDate {
   };
 }
 
+/**
+ * The inverse of `calendarOf`: the instant at which a clock `offsetMinutes` east of UTC reads this
+ * local date and time (`ms` the milliseconds within the second).
+ */
+export function instantOf(
+  date: Pick<LocalDate, "year" | "month" | "day" | "hours" | "minutes" | "seconds">,
+  offsetMinutes: number,
+  ms = 0,
+): number {
+  const utc = Date.UTC(date.year, date.month - 1, date.day, date.hours, date.minutes, date.seconds, ms);
+  return utc - offsetMinutes * 60_000;
+}
+
 /** True when both instants fall on the same local calendar day. */
 export function sameLocalDay(clock: Clock, a: number, b: number): boolean {
   const x = clock.localDate(a);

@@ -22,10 +22,17 @@ import PlatformApi from "../foundation/PlatformApi";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
-import { PvpMainLogic } from "../home/outsideStandIns";
 import ArmyBattle, { type GameOverPayload, type SoldierCard } from "../level/ArmyBattle";
 import { isBossId } from "../level/LevelLogicBase";
-import { appendAttackRecord, arenaPay, arenaRewardEntries, type PvpGameResult, wallHp } from "./arenaRules";
+import {
+  appendAttackRecord,
+  arenaPay,
+  arenaRewardEntries,
+  closeRevenge,
+  type PvpGameResult,
+  wallHp,
+} from "./arenaRules";
+import PvpMainLogic from "./PvpMainLogic";
 import PvpMatchSuccessView from "./PvpMatchSuccessView";
 
 const SPLASH_SECONDS = 2.4;
@@ -262,7 +269,7 @@ export default class PvpGameManager extends ArmyBattle {
     this.pendingCopies = [];
     const isWin = !!payload?.isWin;
     const record = Global.playerBaseData;
-    DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
+    DailyReset.runIfNewDay(() => PvpMainLogic.getInstance().initEnemyAttackRecord());
     record.todayGameTimes += 1;
     record.pvpGameTimesCount += 1;
     if (isWin) record.todayGameWinTimes += 1;
@@ -276,21 +283,8 @@ export default class PvpGameManager extends ArmyBattle {
       enemyGrade: battle.pvpEnemyUserInfo.gradeIndex,
       revenge,
     });
-    if (revenge) {
-      if (isWin) {
-        revenge.revengeStatus = 2;
-        const stored = Global.pvpGameRecordList.find(
-          (r) => r === revenge || (r.recordType === 1 && r.time === revenge.time),
-        );
-        if (stored) stored.revengeStatus = 2;
-        record.goldMineInfo.losePer = 0;
-        record.gemMineInfo.losePer = 0;
-        Global.savePvpGameRecord();
-      }
-    } else {
-      appendAttackRecord(isWin, pay, battle);
-      Global.savePvpGameRecord();
-    }
+    if (!revenge) appendAttackRecord(isWin, pay, battle);
+    else if (isWin) closeRevenge(revenge);
     this.gameResult = { isWin, ...pay };
     if (isWin) this.gameResult.uncreditedId = arenaRewardEntries.store(pay);
     Global.savePlayerBaseData();

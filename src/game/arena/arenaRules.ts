@@ -10,10 +10,11 @@ import Global from "../foundation/Global";
 import type { PvpRecordFields, RewardEntry } from "../foundation/PlayerRecord";
 import Util from "../foundation/Util";
 import UncreditedRewards from "../home/UncreditedRewards";
+import PvpRecordData, { RECORD_ATTACK, REVENGE_DONE } from "./PvpRecordData";
+import PvpRecordList from "./PvpRecordList";
 
 const UNRANKED_WIN = { gold: 800, gem: 5 } as const;
 const GRADES_PER_WALL = 5;
-const MAX_RECORDS = 10;
 /** The uncredited item's source; kept, never shown. */
 const REWARD_SOURCE = "竞技场结算"; // not shown
 export const ARENA_EXP_NAME = "竞技经验";
@@ -63,26 +64,32 @@ export function arenaPay(o: {
   return { rewardGold, rewardGem, expChange };
 }
 
-/** The player's attack on the current opponent, appended to the fight records (oldest dropped past 10); unsaved. */
+/** The player's attack on the current opponent, appended to the fight records and saved. */
 export function appendAttackRecord(isWin: boolean, pay: ArenaPay, battle: GameData): void {
   const enemy = battle.pvpEnemyUserInfo;
-  const record: PvpRecordFields = {
-    time: engine.clock.now(),
-    recordType: 0,
-    isWin,
-    enemyName: enemy.nickName,
-    enemyGradeIndex: enemy.gradeIndex,
-    enemyFightPower: enemy.fightPowerTotal,
-    enemyRolesList: battle.pvpEnemyRolesList.map((e) => ({ ...e })),
-  };
+  const record = new PvpRecordData();
+  record.time = engine.clock.now();
+  record.recordType = RECORD_ATTACK;
+  record.isWin = isWin;
+  record.enemyName = enemy.nickName;
+  record.enemyGradeIndex = enemy.gradeIndex;
+  record.enemyFightPower = enemy.fightPowerTotal;
+  record.enemyRolesList = battle.pvpEnemyRolesList.map((e) => ({ ...e }));
   if (isWin) {
     record.resultGold = pay.rewardGold;
     record.resultGem = pay.rewardGem;
     record.resultExp = pay.expChange;
   }
-  const list = Global.pvpGameRecordList;
-  list.push(record);
-  if (list.length > MAX_RECORDS) list.splice(0, list.length - MAX_RECORDS);
+  PvpRecordList.append(record);
+}
+
+/** A won revenge: its raid record is marked revenged (the list saved) and both mines yield in full again; the player record unsaved. */
+export function closeRevenge(revenge: PvpRecordFields): void {
+  revenge.revengeStatus = REVENGE_DONE;
+  Global.savePvpGameRecord();
+  const data = Global.playerBaseData;
+  data.goldMineInfo.losePer = 0;
+  data.gemMineInfo.losePer = 0;
 }
 
 export const arenaRewardEntries = {

@@ -5,6 +5,7 @@
  */
 import { engine, onEngineBoot } from "../../engine/core/engine";
 import type { Sprite } from "../../engine/render/Sprite";
+import PvpRecordRepair from "../arena/PvpRecordRepair";
 import ArenaTables from "./ArenaTables";
 import type {
   ChapterLevelConfig,
@@ -32,6 +33,7 @@ const PLAYER_KEY = "PlayerBaseData";
 const UNREADABLE_PLAYER_KEY = "PlayerBaseData_unreadable";
 const SETTING_KEY = "PlayerSettingData";
 const PVP_RECORD_KEY = "PvpGameRecordData";
+const UNREADABLE_PVP_RECORD_KEY = "PvpGameRecordData_unreadable";
 
 /** What the read of the player record gives when the store refused it. */
 const READ_REFUSED = Symbol("read refused");
@@ -292,9 +294,7 @@ export default class Global extends ArenaTables {
     if (isPlainObject(settings)) Global.playerSettingInfo = settings as unknown as PlayerSettingInfo;
     else if (settings) console.error("stored settings are not a record; the defaults stay", settings);
 
-    const records = Util.readLocalStoreJosnObj<unknown>(PVP_RECORD_KEY, null);
-    if (Array.isArray(records)) Global.pvpGameRecordList = records as PvpRecordFields[];
-    else if (records) console.error("stored arena records are not a list; the list stays empty", records);
+    Global.pvpGameRecordList = Global.readStoredPvpRecords();
 
     const stored = Global.readStoredPlayerRecord();
     Global.isPlayerRecordUnread = stored === READ_REFUSED;
@@ -334,6 +334,26 @@ export default class Global extends ArenaTables {
     return null;
   }
 
+  /**
+   * The stored arena records, repaired; a stored text that is no list is kept aside under its own
+   * key (the next save of the list would write over it) and the list starts empty.
+   */
+  private static readStoredPvpRecords(): PvpRecordFields[] {
+    const text = Util.readLocalStoreStr(PVP_RECORD_KEY);
+    if (text === null) return [];
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    if (Array.isArray(value)) return PvpRecordRepair.recordList(value);
+    if (value === null) return [];
+    Util.writeLocalStoreStr(UNREADABLE_PVP_RECORD_KEY, text);
+    console.error(`the stored arena records are not a list; the text is kept under "${UNREADABLE_PVP_RECORD_KEY}"`);
+    return [];
+  }
+
   /** The repair of a loaded record, in its fixed order, ending with a save. */
   static checkPlayerBaseData(): void {
     const record = Global.playerBaseData as unknown as Record<string, unknown>;
@@ -362,9 +382,8 @@ export default class Global extends ArenaTables {
 
     // 2. A share-task flag list that is short gets two more flags.
     if (data.invitedTaskGetRewardFlagList.length < 5) data.invitedTaskGetRewardFlagList.push(0, 0);
-    // 3. The arena grade stays within the grade table.
-    const lastGrade = Global.pvpGradeConfigs.length - 1;
-    if (data.pvpGradeIndex > lastGrade) data.pvpGradeIndex = lastGrade;
+    // 3. The arena's grade, experience, mines and rewarded grades within their ranges.
+    PvpRecordRepair.playerFields(data);
     // 4, 5. Levels and stars within their caps.
     const levels = data.roleLevelInfoList;
     for (let id = 0; id < levels.length; id++) if (levels[id]! > Global.roleMaxLv) levels[id] = Global.roleMaxLv;

@@ -12,6 +12,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Sprite } from "../../engine/render/Sprite";
 import type { SpriteFrame } from "../../engine/render/SpriteFrame";
+import PvpMainLogic from "../arena/PvpMainLogic";
 import AudioSystem from "../foundation/AudioSystem";
 import DailyReset from "../foundation/DailyReset";
 import { ItemType, RoleIdEnum, ZIndexEnum } from "../foundation/GameEnum";
@@ -27,7 +28,7 @@ import SystemLoadingView from "../foundation/SystemLoadingView";
 import Util from "../foundation/Util";
 import { HERO_NOTICE, NORMAL_NOTICE } from "./FightIndexView";
 import { SHOP_TAB, TEAM_TAB } from "./HomeMenuView";
-import { PvpMainLogic, TTHelper } from "./outsideStandIns";
+import { TTHelper } from "./outsideStandIns";
 import { INVITED_FRIEND_NUM_LIST } from "./ShareTaskView";
 import SignInDailyView, { SIGN_IN_DAYS } from "./SignInDailyView";
 import UncreditedRewards from "./UncreditedRewards";
@@ -108,7 +109,7 @@ export default class HomeScene extends Component {
 
   initHomeScene(): void {
     const data = Global.playerBaseData;
-    DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
+    DailyReset.runIfNewDay(() => PvpMainLogic.getInstance().initEnemyAttackRecord());
     SignInDailyView.rollOver();
     this.onRefreshSignRedPoint();
     this.refreshShareTask();
@@ -121,7 +122,7 @@ export default class HomeScene extends Component {
         showIndex: 1,
       });
     }
-    PvpMainLogic.initEnemyAttackRecord();
+    PvpMainLogic.getInstance().initEnemyAttackRecord();
     this.refreshPvpBtnRedPoint();
   }
 

@@ -14,6 +14,7 @@
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { componentClass, registerComponent } from "../../engine/core/registry";
+import PvpMainLogic from "../arena/PvpMainLogic";
 import { roundHalfUp } from "../battle/battleMath";
 import type RoleBase from "../battle/RoleBase";
 import RoleDefendPosCtl from "../battle/RoleDefendPosCtl";
@@ -30,7 +31,6 @@ import ResourcesCtl from "../foundation/ResourcesCtl";
 import type SystemLoadingView from "../foundation/SystemLoadingView";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
-import { PvpMainLogic } from "../home/outsideStandIns";
 import ArmyBattle, { type GameOverPayload, type SoldierCard } from "./ArmyBattle";
 import { LOADING_CURTAIN_PATH } from "./battlePaths";
 import LevelLogicBase, { isBossId } from "./LevelLogicBase";
@@ -357,7 +357,7 @@ export default class GameManager extends ArmyBattle {
     const level = Global.curLevelId + 1;
     const seconds = this.levelLogic?.getGameTimeCount() ?? 0;
     // A battle before the day's first arrival home (a new player's first) counts for today.
-    DailyReset.runIfNewDay(() => PvpMainLogic.initEnemyAttackRecord());
+    DailyReset.runIfNewDay(() => PvpMainLogic.getInstance().initEnemyAttackRecord());
     record.todayGameTimes += 1;
     if (isWin) {
       record.todayGameWinTimes += 1;

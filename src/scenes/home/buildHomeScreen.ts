@@ -14,6 +14,7 @@ import { buildHomePages } from "./homePages";
 import { buildSettingsButton, buildTopBar } from "./homeTopBar";
 import "./goShopTipsPopup";
 import "./homePopupStandIns";
+import "../arena/arenaStandIns";
 import "./homeShopPage";
 
 /** The backgrounds by mode: normal, hero. */

@@ -163,14 +163,14 @@ describe("the load of the player record", () => {
     expect(storedNow(game).gold).toBe(78);
   });
 
-  it("takes the settings and arena records whole, without merging; records of the wrong shape are ignored", () => {
+  it("takes the settings whole, without merging, and fills out the arena records; records of the wrong shape are ignored", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     load({
       VorpaTowerDefendPlayerSettingData: '{"musicSwitch":0}',
       VorpaTowerDefendPvpGameRecordData: '[{"time":5,"recordType":1}]',
     });
     expect(Global.playerSettingInfo).toEqual({ musicSwitch: 0 });
-    expect(Global.pvpGameRecordList).toEqual([{ time: 5, recordType: 1 }]);
+    expect(Global.pvpGameRecordList).toMatchObject([{ time: 5, recordType: 1, isWin: false, enemyRolesList: [] }]);
     load({ VorpaTowerDefendPlayerSettingData: "[0]", VorpaTowerDefendPvpGameRecordData: '{"time":5}' });
     expect(Global.playerSettingInfo).toEqual({ musicSwitch: 1, effectSwitch: 1, vibrateSwitch: 1 });
     expect(Global.pvpGameRecordList).toEqual([]);
