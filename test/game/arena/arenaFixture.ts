@@ -22,10 +22,18 @@ import {
 } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import type RoleData from "../../../src/game/foundation/RoleData";
+import Util from "../../../src/game/foundation/Util";
 import "../../../src/scenes";
 
-export const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
-export const FIGHT_RECORDS_KEY = "PvpGameRecordData";
+export const RECORD_KEY = `${Util.gameName}PlayerBaseData`;
+export const FIGHT_RECORDS_KEY = `${Util.gameName}PvpGameRecordData`;
+
+/** The squad flags of a record in which these units have squad mode. */
+export function squads(...ids: number[]): boolean[] {
+  const flags = createDefaultPlayerBaseData({ registerTime: 1, nickName: "" }).roleFission;
+  for (const id of ids) flags[id] = true;
+  return flags;
+}
 
 export interface Arena {
   game: TestGame;
@@ -57,6 +65,9 @@ export interface ArenaOptions {
   language?: string;
 }
 
+/** The boot's wall time: 9:30 on a Monday. */
+export const TEST_NOW = Date.UTC(2026, 0, 5, 1, 30);
+
 export const ROSTER: PvpEnemyRoleEntry[] = [
   { roleId: 1, lv: 3, starLv: 0, num: 3 },
   { roleId: 10, lv: 2, starLv: 0, num: 2 },
@@ -69,10 +80,13 @@ export function bootArena(o: ArenaOptions = {}): Arena {
     pvpExp: 140,
     maxHumanNum: 24,
     usingHumanRoles: [1, 2, 10, 3],
+    // Today's first arrival home is done: the fight's end starts no new day.
+    todayFirstLoginTime: TEST_NOW,
     ...o.record,
   };
   const game = createTestGame({
     seed: o.seed ?? 3,
+    now: TEST_NOW,
     storage: {
       [RECORD_KEY]: JSON.stringify(record),
       ...(o.records ? { [FIGHT_RECORDS_KEY]: JSON.stringify(o.records) } : {}),
