@@ -7,6 +7,7 @@
 import { type MockInstance, vi } from "vitest";
 import { installArt } from "../../../src/art/installArt";
 import type { Node } from "../../../src/engine/core/Node";
+import type { HostName } from "../../../src/engine/platform/Host";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
 import PvpGameManager, { ARENA_NODE_PATH } from "../../../src/game/arena/PvpGameManager";
 import GameData, { type PvpEnemyUserInfo } from "../../../src/game/foundation/GameData";
@@ -44,6 +45,8 @@ export interface Arena {
   card(roleId: number): { roleData: RoleData | null; beginCD(): void; cd: number };
   tips: MockInstance<(content: string, delay?: number) => void>;
   send(event: GameEventName, payload?: unknown): void;
+  /** Taps the node at the path as a player would. */
+  tap(path: string): void;
   stored(): PlayerBaseData;
   storedRecords(): PvpRecordFields[];
 }
@@ -63,6 +66,7 @@ export interface ArenaOptions {
   beforeStart?: boolean;
   storage?: Record<string, string>;
   language?: string;
+  host?: HostName;
 }
 
 /** The boot's wall time: 9:30 on a Monday. */
@@ -93,6 +97,7 @@ export function bootArena(o: ArenaOptions = {}): Arena {
       ...o.storage,
     },
     language: o.language,
+    host: o.host,
   });
   installArt();
   Global.initPlayerDataInfoServer();
@@ -137,7 +142,29 @@ export function bootArena(o: ArenaOptions = {}): Arena {
     },
     tips,
     send: (event, payload) => bus.dispatchEvent(event, payload),
+    tap(path) {
+      const node = game.find(path);
+      if (!node) throw new Error(`no node at ${path}`);
+      game.tap(node);
+    },
     stored: () => JSON.parse(game.storage.getItem(RECORD_KEY) ?? "null") as PlayerBaseData,
     storedRecords: () => JSON.parse(game.storage.getItem(FIGHT_RECORDS_KEY) ?? "[]") as PvpRecordFields[],
   };
+}
+
+/** A new process on the stored data that arrives in "home" (the arena page), past the arrival's first steps. */
+export function arriveHome(storage: Record<string, string>, now = TEST_NOW): TestGame {
+  const game = createTestGame({ seed: 5, now, storage });
+  installArt();
+  Global.initPlayerDataInfoServer();
+  let ready = false;
+  ResourcesCtl.getInstance().preloadHomeRes(null, () => {
+    ready = true;
+  });
+  game.stepUntil(() => ready, 60);
+  game.loadScene("home");
+  game.step(3);
+  game.stepUntil(() => game.find("Canvas/SystemLoading")?.active === false, 200);
+  game.advance(0.5);
+  return game;
 }
