@@ -5,8 +5,9 @@
  */
 import { engine } from "../../engine/core/engine";
 import { instantOf } from "../../engine/platform/Clock";
+import GameData from "../foundation/GameData";
 import Global from "../foundation/Global";
-import type { PvpEnemyRoleEntry } from "../foundation/PlayerRecord";
+import type { PvpEnemyRoleEntry, PvpRecordFields } from "../foundation/PlayerRecord";
 import ProgressionRules from "../foundation/ProgressionRules";
 import type PvpEnemyConfig from "../foundation/PvpEnemyConfig";
 import ResourcesCtl from "../foundation/ResourcesCtl";
@@ -128,6 +129,31 @@ export default class PvpMainLogic {
       if (free < least) break;
     }
     return counts;
+  }
+
+  /** The arena battle's opponent: the robot's roster with the star tier of each level, shown as `nickName`. */
+  setGameOpponent(robot: RobotEnemyInfo, nickName: string): void {
+    const data = GameData.getInstance();
+    data.pvpEnemyRolesList = robot.roleIdList.map((roleId, i) => {
+      const lv = robot.roleLvList[i]!;
+      return { roleId, lv, starLv: Global.enemyRoleSkinIndex(lv), num: robot.roleNumList[i]! };
+    });
+    data.pvpEnemyUserInfo = {
+      gradeIndex: robot.enemyGradeIndex,
+      nickName,
+      fightPowerTotal: Math.round(robot.fightPowerTotal),
+    };
+  }
+
+  /** A revenge's opponent: the raid record's roster as stored, and its raider. */
+  setRevengeOpponent(record: PvpRecordFields): void {
+    const data = GameData.getInstance();
+    data.pvpEnemyRolesList = record.enemyRolesList;
+    data.pvpEnemyUserInfo = {
+      gradeIndex: record.enemyGradeIndex,
+      nickName: record.enemyName,
+      fightPowerTotal: Math.round(record.enemyFightPower),
+    };
   }
 
   /**

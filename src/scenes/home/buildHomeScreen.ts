@@ -13,7 +13,8 @@ import { buildBottomMenu } from "./homeBottomMenu";
 import { buildHomePages } from "./homePages";
 import { buildSettingsButton, buildTopBar } from "./homeTopBar";
 import "./goShopTipsPopup";
-import "./homePopupStandIns";
+import "../arena/arenaPages";
+import "../arena/arenaPopups";
 import "../arena/arenaStandIns";
 import "./homeShopPage";
 

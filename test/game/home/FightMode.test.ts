@@ -56,7 +56,7 @@ describe("the mode and arena buttons", () => {
     expect(shown(game, "Canvas/Mid/FightRoot/Fight")).toBe(false);
     expect(shown(game, "Canvas/BtnSetUp")).toBe(false);
     expect(Global.curGameMode).toBe(GameMode.PVP);
-    game.tap("Canvas/Mid/FightRoot/PVPRoot/PVPGuideIndex/Panel/BtnBack");
+    game.tap("Canvas/Mid/FightRoot/PVPRoot/PVPGuideIndex/BtnBack");
     expect(shown(game, "Canvas/Mid/FightRoot/Fight")).toBe(true);
     expect(shown(game, "Canvas/Mid/FightRoot/PVPRoot")).toBe(false);
     expect(Global.curGameMode).toBe(GameMode.PVE);
