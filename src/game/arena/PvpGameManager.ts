@@ -23,6 +23,7 @@ import ResourcesCtl from "../foundation/ResourcesCtl";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
 import ArmyBattle, { type GameOverPayload, type SoldierCard } from "../level/ArmyBattle";
+import { ARENA_NODE_PATH } from "../level/battlePaths";
 import { isBossId } from "../level/LevelLogicBase";
 import {
   appendAttackRecord,
@@ -44,8 +45,10 @@ const CLEAR_DELAY_SECONDS = 0.2;
 /** The camera's point after its look at the enemy: this far right of the own tower. */
 const VIEW_RIGHT_OF_TOWER = 220;
 export const MATCH_SPLASH_PATH = "Canvas/PvpMatchSuccess";
-export const ARENA_NODE_PATH = "Canvas/PvpGameManager";
 const RESULT_PREFAB = { bundle: "pvp", name: "GameOver", path: "prefabs/PvpGameOver" } as const;
+
+export { ARENA_NODE_PATH };
+
 const LOAD_FAILED_TEXT = "加载失败，请稍后再试";
 
 /** The second unit of a squad, due once its time has run in unpaused play. */
@@ -221,13 +224,13 @@ export default class PvpGameManager extends ArmyBattle {
   }
 
   /** The test panel's robots come only before the fight. */
-  override onRequestCreateEnemySolider(payload?: { roleId?: number; isPreload?: boolean }): void {
-    if (GameData.getInstance().myGameStatus !== GameStatus.Defend) return;
+  override onRequestCreateEnemySolider(payload?: { roleId?: number; isPreload?: boolean }): RoleBase | null {
+    if (GameData.getInstance().myGameStatus !== GameStatus.Defend) return null;
     const id = payload?.roleId ?? 0;
-    if (!(id > 0) || id === RoleIdEnum.ZhaLanProp) return;
-    if (this.createRobot(id, !!payload?.isPreload)) {
-      MsgCenter.getInstance().dispatchEvent(GameEventName.UpdateEnemyRolesNum);
-    }
+    if (!(id > 0) || id === RoleIdEnum.ZhaLanProp) return null;
+    const unit = this.createRobot(id, !!payload?.isPreload);
+    if (unit) MsgCenter.getInstance().dispatchEvent(GameEventName.UpdateEnemyRolesNum);
+    return unit;
   }
 
   // ---- deaths and removal ----

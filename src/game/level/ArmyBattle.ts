@@ -198,10 +198,11 @@ export default abstract class ArmyBattle extends Component {
     return unit;
   }
 
-  onRequestCreateEnemySolider(payload?: { roleId?: number; isPreload?: boolean }): void {
+  /** An enemy soldier asked for by the bus (the level's waves, the test panel); the unit, or null when none came. */
+  onRequestCreateEnemySolider(payload?: { roleId?: number; isPreload?: boolean }): RoleBase | null {
     const id = payload?.roleId ?? 0;
-    if (!id || id === RoleIdEnum.ZhaLanProp) return;
-    this.createEnemySolider(id, !!payload?.isPreload);
+    if (!id || id === RoleIdEnum.ZhaLanProp) return null;
+    return this.createEnemySolider(id, !!payload?.isPreload);
   }
 
   enemyBeginMarch(): void {

@@ -8,6 +8,7 @@ import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import type { PvpRecordFields } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
+import BattleDebug from "../../../src/game/level/BattleDebug";
 import { ENEMY_TOWER_PATH, MY_TOWER_PATH, ROLE_ROOT_PATH } from "../../../src/game/level/battlePaths";
 import { type Arena, bootArena, FIGHT_RECORDS_KEY, squads, TEST_NOW } from "./arenaFixture";
 
@@ -364,4 +365,23 @@ describe("seeded fights", () => {
     });
     expect(first.field).toBe(0);
   });
+});
+
+describe("the debug handle in the arena", () => {
+  it.each(["mine", "enemy"] as const)(
+    "reads the battle, sends armies of the roster's kinds and fells the %s tower",
+    (side) => {
+      const a = bootArena({ watch: [E.PvpFightEnd] });
+      const debug = new BattleDebug();
+      const robots = a.ctl.enemySoliderCollections.length;
+      expect(debug.sendArmies(4)).toBe(8);
+      expect(debug.state()).toMatchObject({ playing: true, marching: false, soldiers: 4, enemies: robots + 4 });
+      expect(a.battle.pvpEnemyRolesNumList[RoleIdEnum.BuBing]! + a.battle.pvpEnemyRolesNumList[10]!).toBe(robots + 4);
+      debug.charge();
+      expect(debug.state()?.marching).toBe(true);
+      expect(debug.fellTower(side)).toBe(true);
+      expect(a.events.map((e) => e.payload)).toEqual([{ isWin: side === "enemy" }]);
+      expect(debug.state()?.finished).toBe(true);
+    },
+  );
 });
