@@ -10,8 +10,8 @@ import "./home/buildHomeScene";
 import "./home/buildHomeScreen";
 import "./home/homeDaoChuIcon";
 import "./game/buildGameScene";
+import "./pvpgame/buildPvpGameScene";
 import "./popups";
-import "./arena";
 import "./prefabs/effects";
 
 export async function registerDevScenes(): Promise<void> {

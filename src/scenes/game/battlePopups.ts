@@ -24,7 +24,7 @@ const GOLDEN = new Color(255, 214, 90, 255);
 const GREY_TEXT = new Color(230, 230, 240, 255);
 
 /** A victory or defeat panel: banner "LaBa", glow "Light", panel "Bg" and its line "Title". */
-function resultPanel(
+export function resultPanel(
   root: Node,
   name: string,
   o: { banner: string; colour: string; title: string; light: boolean },
@@ -184,7 +184,7 @@ export function buildGamePause(): Node {
     component: "GamePauseView",
     handler: "onBtnReturnHomeClicked",
   });
-  popupButton("BtnRestart", {
+  view.btnRestartNode = popupButton("BtnRestart", {
     parent: content,
     x: 130,
     y: -220,
@@ -195,7 +195,7 @@ export function buildGamePause(): Node {
     root,
     component: "GamePauseView",
     handler: "onBtnRestartClicked",
-  });
+  }).node;
   return root;
 }
 

@@ -10,7 +10,20 @@ import { ItemType } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import HttpHelper from "../../../src/game/foundation/HttpHelper";
 import RewardPopupView from "../../../src/game/home/RewardPopupView";
-import { type Arena, arena, DOMINION, HOUR, mine, node, reboot, reshow, shown, stored, T0, text } from "./arenaFixture";
+import {
+  type Arena,
+  arena,
+  DOMINION,
+  HOUR,
+  mine,
+  node,
+  reboot,
+  reshow,
+  shown,
+  stored,
+  T0,
+  text,
+} from "./dominionFixture";
 
 const GOLD = `${DOMINION}/GoldMine`;
 const GEM = `${DOMINION}/GemMine`;

@@ -9,7 +9,7 @@ import { SWITCH_TIP_OFFSET } from "../../../src/game/arena/PvpMyDominionView";
 import PvpTeamView from "../../../src/game/arena/PvpTeamView";
 import Global from "../../../src/game/foundation/Global";
 import type { PlayerBaseData, PvpTeamSlot } from "../../../src/game/foundation/PlayerRecord";
-import { type Arena, arena, DOMINION, node, panel, shown, stored, text } from "./arenaFixture";
+import { type Arena, arena, DOMINION, node, panel, shown, stored, text } from "./dominionFixture";
 
 const EDITOR = "Canvas/PVPTeam";
 const SLOTS = `${EDITOR}/Content/UsingRoles`;

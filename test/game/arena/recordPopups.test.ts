@@ -18,7 +18,7 @@ import GlobalTips from "../../../src/game/foundation/GlobalTips";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import type { PvpRecordFields } from "../../../src/game/foundation/PlayerRecord";
 import Util from "../../../src/game/foundation/Util";
-import { type Arena, arena, DOMINION, HOUR, node, reshow, shown, T0, text } from "./arenaFixture";
+import { type Arena, arena, DOMINION, HOUR, node, reshow, shown, T0, text } from "./dominionFixture";
 
 const POPUP = "Canvas/PvpGameRecord";
 const ROWS = `${POPUP}/Content/Scroll/view/content`;
