@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
+import { browserArenaBench } from "./browser/browserArenaBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { browserHudBench } from "./browser/browserHudBench";
@@ -33,6 +34,7 @@ const benchmarks: Benchmark[] = [
   browserStartBench,
   browserHudBench,
   browserPhoneBench,
+  browserArenaBench,
 ];
 
 interface Entry {

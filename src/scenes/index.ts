@@ -25,4 +25,6 @@ export async function registerDevScenes(): Promise<void> {
   registerHomeTestButtons();
   const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
   registerDevBattleEntry();
+  const { registerDevArenaEntry } = await import("./devArena/DevArenaEntry");
+  registerDevArenaEntry();
 }

@@ -35,9 +35,8 @@ function buildMatching(): Node {
   addDarkWall("Mask", { parent: root, opacity: 230 });
   root.addComponent(BlockInputEvents);
   const column = (name: string, x: number, sign: number, angle: number) => {
-    const port = makeNode(`${name}Port`, { parent: root, x, w: 120, h: 720 });
-    port.addComponent(Mask);
-    const arrows = makeNode(name, { parent: port, y: sign > 0 ? -720 : 720 });
+    // The arrows run the screen's height and wrap beyond its edges.
+    const arrows = makeNode(name, { parent: root, x, y: sign > 0 ? -720 : 720 });
     for (let i = 0; i < ARROWS; i++) {
       const arrow = makeNode(`Arrow${i}`, { parent: arrows, y: sign * (110.5 + i * ARROW_STEP), w: 80, h: 80 });
       arrow.angle = angle;
@@ -127,12 +126,12 @@ function buildGradeItem(parent: Node): void {
     colour: INK,
   });
   const rewards = makeNode("Rewards", { parent: item, x: 56, y: 10, w: 150, h: 180 });
-  const reward = makeNode("Reward0", { parent: rewards, y: 40, w: 64, h: 64 });
+  const reward = makeNode("Reward0", { parent: rewards, y: 52, w: 56, h: 56 });
   addSprite(reward, "reward_gold_ore", { bundle: "pvp" });
-  addLabel("RewardName", "", { parent: reward, y: -42, w: 160, h: 24, size: 17, bold: true, colour: INK });
+  addLabel("RewardName", "", { parent: reward, y: -36, w: 160, h: 24, size: 17, bold: true, colour: INK });
   const second = reward.clone();
   second.name = "Reward1";
-  second.y = -48;
+  second.y = -20;
   rewards.addChild(second);
   view.rewardItemRootNode = rewards;
   const flag = makeNode("FinishFlag", { parent: item, x: 0, y: -86, w: 240, h: 32, active: false });
