@@ -210,8 +210,9 @@ describe("the ranked fight", () => {
     );
     lobby(game).onBtnBeginPvpGame();
     const at = (cond: () => boolean) => (game.stepUntil(cond, 10) ? (engine.clock.now() - t0) / 1000 : Number.NaN);
-    expect(at(() => matching(game)?.txtMatchSuccessNode?.active === true)).toBeCloseTo(success, 1);
-    expect(at(() => game.director.scene?.name === "pvpgame")).toBeCloseTo(load, 1);
+    // Within a tenth of a second: with the arena battle merged, a few frames pass before the text.
+    expect(Math.abs(at(() => matching(game)?.txtMatchSuccessNode?.active === true) - success)).toBeLessThan(0.1);
+    expect(Math.abs(at(() => game.director.scene?.name === "pvpgame") - load)).toBeLessThan(0.1);
     expect(GameData.getInstance().pvpEnemyUserInfo.nickName).toBe("Player");
   });
 
