@@ -3,8 +3,9 @@
  * at level 1 past their periods and a raid lost an hour ago. The lobby shows the gold bubble; the
  * gold batch is collected and the page reloaded before its claim, so "home" credits it once; the
  * gem batch is taken three times for a scripted video; a garrison is edited (cards fly, each cap's
- * tip); the records and the ranking open; the clock moved on by the countdown readies the mine,
- * and a reload changes nothing. By mouse at 1280 × 720 and by touch at 812 × 375, in Chinese and
+ * tip); the records and the ranking open; the raid is revenged through the arena battle (the debug
+ * handle fells the robot's tower) to "复仇成功"; the clock moved on by the countdown readies the
+ * mine, and a reload changes nothing. By mouse at 1280 × 720 and by touch at 812 × 375, in Chinese and
  * in English, with screenshots of every screen.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -31,6 +32,7 @@ interface Found {
 interface Debug {
   find(path: string): Found | null;
   video(answer: "finish" | "break" | "notReady"): void;
+  battle: { state(): { playing: boolean } | null; fellTower(side: "mine" | "enemy"): boolean };
 }
 
 const RECORD = JSON.stringify({
@@ -288,6 +290,40 @@ describe.each(SIZES)("the arena's home ground at $width × $height", (size) => {
       await shoot(page, shot("rank"));
       expect(await active(page, `${RANK}/Content/Mine/MyRank/NoRank`)).toBe(true);
       await press(page, how, `${RANK}/Content/BtnClose`);
+
+      // The revenge of the raid an hour ago, through the arena battle, won.
+      await press(page, how, `${DOMINION}/BtnRecord`);
+      await waitActive(page, RECORDS);
+      const firstRow = `${RECORDS}/Content/Scroll/view/content/Record`;
+      await press(page, how, `${firstRow}/BtnRevenge`, 0);
+      await waitForScene(page, "pvpgame", 30_000);
+      await page.waitForFunction(
+        () => (window as unknown as { __game: Debug }).__game.battle.state()?.playing === true,
+        undefined,
+        {
+          timeout: 20_000,
+          polling: 100,
+        },
+      );
+      expect(await page.evaluate(() => (window as unknown as { __game: Debug }).__game.battle.fellTower("enemy"))).toBe(
+        true,
+      );
+      await waitActive(page, "Canvas/GameOver/BtnNormal", 20_000);
+      await page.waitForTimeout(500);
+      await shoot(page, shot("revenge-won"));
+      await press(page, how, "Canvas/GameOver/BtnNormal", 0);
+      await waitForScene(page, "home", 30_000);
+      await waitActive(page, DOMINION, 20_000);
+      await page.waitForTimeout(900);
+      expect((await stored(page)).gold).toBe(1300 + 400);
+      await press(page, how, `${DOMINION}/BtnRecord`);
+      await waitActive(page, RECORDS);
+      await page.waitForTimeout(400);
+      expect(await text(page, `${firstRow}/BtnRevenge/Label`)).toBe(
+        language.name === "zh" ? "复仇成功" : "Revenge Success",
+      );
+      await shoot(page, shot("records-revenged"));
+      await press(page, how, `${RECORDS}/Content/BtnClose`);
 
       // The clock moved on by the gold countdown: the mine is ready, and a reload changes nothing.
       const collectedAt = (await stored(page)).goldMineInfo.profitStartTime;

@@ -3,8 +3,10 @@
  * button and the lobby's record button with its new-record bubble; the shown garrison team on
  * its ground; under it the gold and gem mines with their bars, countdowns and profit bubbles.
  */
+import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { ProgressBar } from "../../engine/render/ProgressBar";
+import { RenderCache } from "../../engine/render/RenderCache";
 import { Skeleton } from "../../engine/render/Skeleton";
 import { Layout, LayoutType } from "../../engine/ui/Layout";
 import PvpMyDominionView from "../../game/arena/PvpMyDominionView";
@@ -37,11 +39,12 @@ function buildTopRow(panel: Node, lobby: Node): Node {
       handler: "onBtnSwtichTeam",
     });
     button.clickEvents[0]!.customEventData = `${i}`;
+    button.node.addComponent(RenderCache);
     const mark = makeNode("Selected", { parent: button.node, w: 84, h: 64, active: false });
     addSprite(mark, "ui/btn_yellow", { sliced: true }).node.opacity = 160;
     mark.setSiblingIndex(0);
   }
-  popupButton("BtnEditTeam", {
+  const edit = popupButton("BtnEditTeam", {
     parent: panel,
     x: 30,
     y,
@@ -53,6 +56,7 @@ function buildTopRow(panel: Node, lobby: Node): Node {
     component: COMPONENT,
     handler: "onBtnEditTeam",
   });
+  edit.node.addComponent(RenderCache);
   // The lobby's own button, in the panel: the lobby clears its bubble.
   const record = addButton("BtnRecord", {
     parent: panel,
@@ -67,12 +71,14 @@ function buildTopRow(panel: Node, lobby: Node): Node {
   }).node;
   addSprite(makeNode("Icon", { parent: record, w: 44, h: 44 }), "ui/icon_shield");
   addSprite(makeNode("QiPao", { parent: record, x: 32, y: 26, w: 28, h: 28, active: false }), "ui/red_point");
+  record.addComponent(RenderCache);
   return buttons;
 }
 
 function buildTeamGround(panel: Node, view: PvpMyDominionView): void {
   const ground = makeNode("Ground", { parent: panel, y: GROUND.y, w: GROUND.w, h: GROUND.h });
-  addSprite(ground, "texture/bg_mask", { bundle: "home" });
+  // A sliced grass panel: one blit once drawn, where the home's backdrop band cost a frame's share.
+  addSprite(ground, "ui/panel", { sliced: true, tint: new Color(120, 190, 100, 255) });
   const roles = makeNode("UsingRoles", { parent: ground, y: -10, w: GROUND.w / TEAM_SCALE, h: 180 });
   roles.scale = TEAM_SCALE;
   const layout = roles.addComponent(Layout);
@@ -112,7 +118,9 @@ interface MineLook {
 }
 
 function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
+  // Drawn from one bitmap while its look holds: the countdown changes it once a second.
   const mine = makeNode(`${look.kind}Mine`, { parent: panel, x: look.x, y: -128, w: 220, h: 170 });
+  mine.addComponent(RenderCache);
   const picture = makeNode("Picture", { parent: mine, y: 22, w: 96, h: 96 });
   addSprite(picture, look.frame, { bundle: "pvp" });
   bindButton(picture, { target: panel, component: COMPONENT, handler: `onBtnGet${look.kind}Profit` });

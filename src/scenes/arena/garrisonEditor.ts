@@ -8,6 +8,7 @@ import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { HorizontalTextAlignment } from "../../engine/render/Label";
 import { Mask } from "../../engine/render/Mask";
+import { RenderCache } from "../../engine/render/RenderCache";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import PvpRoleCardView from "../../game/arena/PvpRoleCardView";
@@ -31,6 +32,7 @@ const GOLDEN = new Color(255, 214, 90, 255);
 export function buildSlotCard(parent: Node, name: string, x: number): PvpRoleCardView {
   const card = makeNode(name, { parent, x, w: CARD_W, h: CARD_H });
   card.scale = SLOT_SCALE;
+  card.addComponent(RenderCache);
   const view = card.addComponent(PvpRoleCardView);
   Object.assign(view, addRoleCardLook(card));
   const numBox = makeNode("NumBox", {
@@ -118,6 +120,7 @@ function buildRoleList(content: Node): Node {
   layout.paddingLeft = 8;
   layout.paddingRight = 8;
   const entry = makeNode("Entry0", { parent: list, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE });
+  entry.addComponent(RenderCache);
   const card = buildRoleCard(entry, "Card", { tappable: true, upgradeFlag: false }).node;
   card.scale = LIST_SCALE;
   const forbid = makeNode("Forbid", { parent: entry, w: CARD_W * LIST_SCALE, h: CARD_H * LIST_SCALE, active: false });
@@ -156,6 +159,7 @@ export function buildGarrisonEditor(): Node {
   view.usingRoleListRootNode = slots;
 
   const population = makeNode("Population", { parent: content, y: -60, w: 700, h: 50 });
+  population.addComponent(RenderCache);
   addSprite(makeNode("Icon", { parent: population, x: -300, w: 44, h: 44 }), "ui/icon_population");
   const look = { parent: population, h: 44, size: 32, bold: true, colour: INK };
   view.curHumanNumLabel = addLabel("Cur", "0", { ...look, x: -235, w: 70, align: HorizontalTextAlignment.RIGHT });

@@ -8,6 +8,7 @@ import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { HorizontalTextAlignment, Label } from "../../engine/render/Label";
 import { Mask } from "../../engine/render/Mask";
+import { RenderCache } from "../../engine/render/RenderCache";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import PvpGameRecordItemView from "../../game/arena/PvpGameRecordItemView";
@@ -55,6 +56,8 @@ function picture(parent: Node, name: string, o: { x?: number; y?: number; w: num
 function buildRecordRow(list: Node): void {
   const { w, h } = RECORD_ROW;
   const row = makeNode("Record", { parent: list, w, h });
+  // One bitmap a row while its look holds; a countdown changes it once a second.
+  row.addComponent(RenderCache);
   const view = row.addComponent(PvpGameRecordItemView);
   view.itemBgSprite = addSprite(row, "ui/panel_dark", { sliced: true });
   const left = -w / 2;
@@ -143,6 +146,7 @@ export function buildRecordPopup(): Node {
 function buildRankRow(parent: Node, name: string, y = 0): PvpRankItemView {
   const { w, h } = RANK_ROW;
   const row = makeNode(name, { parent, y, w, h });
+  row.addComponent(RenderCache);
   const view = row.addComponent(PvpRankItemView);
   addSprite(row, "ui/panel_dark", { sliced: true });
   const left = -w / 2;
