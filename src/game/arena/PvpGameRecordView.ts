@@ -7,6 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import Global from "../foundation/Global";
 import UIBase from "../foundation/UIBase";
+import { rowAt } from "./listRows";
 import PvpGameRecordItemView from "./PvpGameRecordItemView";
 
 export default class PvpGameRecordView extends UIBase {
@@ -16,14 +17,9 @@ export default class PvpGameRecordView extends UIBase {
     const root = this.recordRootNode;
     if (!root) return;
     const records = Global.pvpGameRecordList ?? [];
-    const template = root.children[0];
     const n = records.length;
     for (let i = 0; i < n; i++) {
-      let row = root.children[i];
-      if (!row && template) {
-        row = template.clone();
-        root.addChild(row);
-      }
+      const row = rowAt(root, i);
       if (!row) return;
       row.active = true;
       row.getComponent(PvpGameRecordItemView)?.initRecordItem(records[n - 1 - i]!);

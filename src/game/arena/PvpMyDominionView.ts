@@ -18,6 +18,7 @@ import MsgCenter from "../foundation/MsgCenter";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import Util from "../foundation/Util";
 import type { DomainProfitData } from "./DomainProfitPopup";
+import { rowAt } from "./listRows";
 import MineClock, { hoursMinutesSeconds, type MineKind } from "./MineClock";
 
 /** Where the switch tip rises, from the panel's origin. */
@@ -109,15 +110,9 @@ export default class PvpMyDominionView extends Component {
     const root = this.usingRoleListRootNode;
     const team = Global.playerBaseData.pvpTeamRolesList[this.curTeamIndex] ?? [];
     if (!root) return;
-    const template = root.children[0];
     let filled = 0;
     team.forEach((slot, i) => {
-      let child = root.children[i];
-      if (!child && template) {
-        child = template.clone();
-        child.name = `Role${i}`;
-        root.addChild(child);
-      }
+      const child = rowAt(root, i, "Role");
       if (!child) return;
       child.active = true;
       const spine = child.getChildByName("RoleSpine");

@@ -16,6 +16,7 @@ import type { PvpTeamSlot } from "../foundation/PlayerRecord";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import UIBase from "../foundation/UIBase";
 import TeamRoleCardView, { type RoleCardClick } from "../home/TeamRoleCardView";
+import { rowAt } from "./listRows";
 import PvpRoleCardView, { type SlotClick, SlotOperation } from "./PvpRoleCardView";
 
 export const SLOT_CARDS = 8;
@@ -236,14 +237,8 @@ export default class PvpTeamView extends UIBase {
     const root = this.allRoleListRootNode;
     if (!root) return;
     const ids = Global.playerBaseData.unlockedHumanRoles.filter(isGarrisonSoldier);
-    const template = root.children[0];
     ids.forEach((id, i) => {
-      let entry = root.children[i];
-      if (!entry && template) {
-        entry = template.clone();
-        entry.name = `Entry${i}`;
-        root.addChild(entry);
-      }
+      const entry = rowAt(root, i, "Entry");
       if (!entry) return;
       entry.active = true;
       entry.children[0]?.getComponent(TeamRoleCardView)?.initRoleCard({

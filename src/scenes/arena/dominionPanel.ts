@@ -13,6 +13,7 @@ import PvpMyDominionView from "../../game/arena/PvpMyDominionView";
 import { bindButton, GOLDEN, OUTLINE } from "../home/homeKit";
 import { popupButton, textLabel } from "../kit/popupKit";
 import { addButton, addLabel, addSprite, makeNode } from "../kit/uiKit";
+import { teamButtons } from "./teamButtons";
 
 export const DOMINION_SIZE = { w: 520, h: 440 };
 const GROUND = { w: 496, h: 180, y: 62 };
@@ -24,26 +25,16 @@ const BAR_W = 150;
 
 function buildTopRow(panel: Node, lobby: Node): Node {
   const y = DOMINION_SIZE.h / 2 - 40;
-  const buttons = makeNode("SwitchTeam", { parent: panel, x: -170, y, w: 170, h: 60 });
-  for (const i of [0, 1]) {
-    const button = addButton(`BtnTeam${i}`, {
-      parent: buttons,
-      x: (i - 0.5) * 84,
-      w: 76,
-      h: 56,
-      frame: "ui/btn_blue",
-      text: `${i + 1}`,
-      textSize: 30,
-      target: panel,
-      component: COMPONENT,
-      handler: "onBtnSwtichTeam",
-    });
-    button.clickEvents[0]!.customEventData = `${i}`;
-    button.node.addComponent(RenderCache);
-    const mark = makeNode("Selected", { parent: button.node, w: 84, h: 64, active: false });
-    addSprite(mark, "ui/btn_yellow", { sliced: true }).node.opacity = 160;
-    mark.setSiblingIndex(0);
-  }
+  const buttons = teamButtons({
+    parent: panel,
+    x: -170,
+    y,
+    w: 76,
+    h: 56,
+    textSize: 30,
+    target: panel,
+    component: COMPONENT,
+  });
   const edit = popupButton("BtnEditTeam", {
     parent: panel,
     x: 30,

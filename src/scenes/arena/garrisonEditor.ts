@@ -18,6 +18,7 @@ import { bindButton } from "../home/homeKit";
 import { addRoleCardLook, buildRoleCard, CARD_H, CARD_W } from "../home/progressionCards";
 import { closeButton, popupShell, textLabel } from "../kit/popupKit";
 import { addButton, addLabel, addSprite, INK, makeNode, SHADOW } from "../kit/uiKit";
+import { teamButtons } from "./teamButtons";
 
 const PANEL = { w: 1180, h: 660 };
 const SLOT_SCALE = 0.72;
@@ -75,35 +76,6 @@ export function buildSlotCard(parent: Node, name: string, x: number): PvpRoleCar
   return view;
 }
 
-function buildTeamButtons(content: Node, root: Node): Node {
-  const buttons = makeNode("SwitchTeam", {
-    parent: content,
-    x: -PANEL.w / 2 + 150,
-    y: PANEL.h / 2 - 90,
-    w: 220,
-    h: 70,
-  });
-  for (const i of [0, 1]) {
-    const button = addButton(`BtnTeam${i}`, {
-      parent: buttons,
-      x: (i - 0.5) * 110,
-      w: 100,
-      h: 64,
-      frame: "ui/btn_blue",
-      text: `${i + 1}`,
-      textSize: 34,
-      target: root,
-      component: COMPONENT,
-      handler: "onBtnSwtichTeam",
-    });
-    button.clickEvents[0]!.customEventData = `${i}`;
-    const mark = makeNode("Selected", { parent: button.node, w: 108, h: 72, active: false });
-    addSprite(mark, "ui/btn_yellow", { sliced: true }).node.opacity = 150;
-    mark.setSiblingIndex(0);
-  }
-  return buttons;
-}
-
 function buildRoleList(content: Node): Node {
   const w = PANEL.w - 60;
   const h = CARD_H * LIST_SCALE + 20;
@@ -152,7 +124,16 @@ export function buildGarrisonEditor(): Node {
     bold: true,
     colour: INK,
   });
-  view.switchTeamBtnsNode = buildTeamButtons(content, root);
+  view.switchTeamBtnsNode = teamButtons({
+    parent: content,
+    x: -PANEL.w / 2 + 150,
+    y: PANEL.h / 2 - 90,
+    w: 100,
+    h: 64,
+    textSize: 34,
+    target: root,
+    component: COMPONENT,
+  });
 
   const slots = makeNode("UsingRoles", { parent: content, y: 90, w: SLOT_STEP * SLOT_CARDS, h: CARD_H });
   for (let i = 0; i < SLOT_CARDS; i++) buildSlotCard(slots, `PvpRoleCard${i}`, (i - (SLOT_CARDS - 1) / 2) * SLOT_STEP);
