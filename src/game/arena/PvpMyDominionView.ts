@@ -10,16 +10,17 @@ import { registerComponent } from "../../engine/core/registry";
 import { Label } from "../../engine/render/Label";
 import type { ProgressBar } from "../../engine/render/ProgressBar";
 import { Skeleton } from "../../engine/render/Skeleton";
-import { ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
-import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import ResourcesCtl from "../foundation/ResourcesCtl";
-import Util from "../foundation/Util";
 import type { DomainProfitData } from "./DomainProfitPopup";
 import { rowAt } from "./listRows";
 import MineClock, { hoursMinutesSeconds, type MineKind } from "./MineClock";
+import { showPvpPopup } from "./PvpIndexView";
+
+const LOAD_FAILED = "加载失败，请稍后再试";
+const loadFailed = () => Global.showTips(LOAD_FAILED);
 
 /** Where the switch tip rises, from the panel's origin. */
 export const SWITCH_TIP_OFFSET = { x: 50, y: -260 };
@@ -90,7 +91,7 @@ export default class PvpMyDominionView extends Component {
   }
 
   onBtnEditTeam(): void {
-    Util.loadPrefabToScene("pvp", "PVPTeam", "prefabs/PVPTeam", GlobalTips.canvas(), ZIndexEnum.PVPTeam, {});
+    showPvpPopup("PVPTeam", {}, loadFailed);
   }
 
   onBtnGetGoldProfit(): void {
@@ -196,14 +197,8 @@ export default class PvpMyDominionView extends Component {
       kind === "gold"
         ? { goldNum: batch.amount, uncreditedId: batch.uncreditedId }
         : { gemNum: batch.amount, uncreditedId: batch.uncreditedId };
-    Util.loadPrefabToScene(
-      "pvp",
-      "DomainProfitPopup",
-      "prefabs/DomainProfitPopup",
-      GlobalTips.canvas(),
-      ZIndexEnum.DomainProfitPopup,
-      data,
-    );
+    // A popup that cannot load leaves the batch on the uncredited list: the next arrival home pays it.
+    showPvpPopup("DomainProfitPopup", data, loadFailed);
     this.initProfit(kind);
   }
 }

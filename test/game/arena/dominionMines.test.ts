@@ -248,6 +248,18 @@ describe("the profit popup", () => {
     expect(Math.round((a.game.clock.now() - opened) / 1000)).toBe(seconds);
   });
 
+  it("that cannot load says so, and the batch waits for the next arrival home", () => {
+    const a = arena({ now: T0 + 2 * HOUR, record: { gold: 0, goldMineInfo: mine(1, T0) } });
+    a.game.assets.fail("pvp/prefabs/DomainProfitPopup");
+    a.game.tap(node(a, `${GOLD}/Picture`));
+    // After the downloader's retries.
+    expect(a.game.stepUntil(() => shown(a, "Canvas/SystemTips"), 30)).toBe(true);
+    expect(shown(a, POPUP)).toBe(false);
+    expect(text(a, "Canvas/SystemTips/Bg/Content")).toBe("加载失败，请稍后再试");
+    expect(stored(a).uncreditedRewards).toHaveLength(1);
+    expect(stored(a).gold).toBe(0);
+  });
+
   it("left before its claim, shows the batch again at home and credits it once", () => {
     const a = arena({ now: T0 + 2 * HOUR, record: { gold: 0, goldMineInfo: mine(1, T0) } });
     collect(a, GOLD);
