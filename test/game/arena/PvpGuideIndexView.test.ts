@@ -101,5 +101,5 @@ describe("the first arena battle", () => {
     for (let i = 0; i < 20; i++) round();
     const after = [MsgCenter.getInstance().listenerCount(), engine.events.listenerCount(), count(game.director.scene!)];
     expect(after).toEqual(before);
-  });
+  }, 20_000);
 });

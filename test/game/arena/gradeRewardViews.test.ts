@@ -59,6 +59,15 @@ describe("the grade-reward list", () => {
     expect(text(1, "RewardLayout/Item0/Rewards/Reward0/RewardName")).toBe("1000→1200");
     expect(text(1, "RewardLayout/Item0/GradeName")).toBe("Iron 1");
   });
+  it("tells the player when the list cannot load", () => {
+    const game = lobbyGame({ record: { pvpGradeIndex: 0, pvpGetRewardGradeList: [0] }, levelPage: true });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    game.assets.fail("pvp/prefabs/PvpGradeReward");
+    const tips = vi.spyOn(Global, "showTips");
+    showPvpPopup("PvpGradeReward");
+    expect(game.stepUntil(() => tips.mock.calls.length > 0, 30)).toBe(true);
+    expect(tips).toHaveBeenCalledWith("加载失败，请稍后再试");
+  });
 });
 
 describe("the grade-change effects", () => {
