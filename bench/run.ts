@@ -6,6 +6,7 @@
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { arenaBattlesBench } from "./arenaBattlesBench";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
@@ -28,6 +29,7 @@ const benchmarks: Benchmark[] = [
   spawnBench,
   battleBench,
   battlesBench,
+  arenaBattlesBench,
   kitListBench,
   browserFrameBench,
   browserBattleBench,

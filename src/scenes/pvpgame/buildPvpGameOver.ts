@@ -99,34 +99,30 @@ export function buildPvpGameOver(): Node {
   addLabel("ProgressLabel", "", { parent: barNode, w: 300, h: 34, size: 26, bold: true, outline: OUTLINE });
   view.gradeRootNode = grade;
 
-  const button = (
-    name: string,
-    x: number,
-    y: number,
-    text: string,
-    handler: string,
-    frame: string,
-    o: { video?: boolean; parent?: Node; w?: number; h?: number } = {},
-  ) =>
-    popupButton(name, {
-      parent: o.parent ?? root,
-      x,
-      y,
-      w: o.w ?? 280,
-      h: o.h ?? 88,
-      frame,
-      text,
-      root,
-      component: "PvpGameOverView",
-      handler,
-      video: o.video,
-    }).node;
-  view.btnDoubleGet = button("BtnDouble", -170, -200, "双倍领取", "onBtnDouble", "ui/btn_green", {
+  const claim = { parent: root, root, component: "PvpGameOverView", y: -200, w: 300, h: 88 };
+  view.btnDoubleGet = popupButton("BtnDouble", {
+    ...claim,
+    x: -170,
+    text: "双倍领取",
+    handler: "onBtnDouble",
+    frame: "ui/btn_green",
     video: true,
-    w: 300,
-  });
-  view.btnNormalGet = button("BtnNormal", 170, -200, "普通领取", "onBtnNormal", "ui/btn_blue", { w: 260 });
-  view.btnUpgradeTeam = button("BtnBeStronger", -170, -200, "升级军队", "onBtnBeStronger", "ui/btn_yellow", { w: 300 });
+  }).node;
+  view.btnNormalGet = popupButton("BtnNormal", {
+    ...claim,
+    x: 170,
+    w: 260,
+    text: "普通领取",
+    handler: "onBtnNormal",
+    frame: "ui/btn_blue",
+  }).node;
+  view.btnUpgradeTeam = popupButton("BtnBeStronger", {
+    ...claim,
+    x: -170,
+    text: "升级军队",
+    handler: "onBtnBeStronger",
+    frame: "ui/btn_yellow",
+  }).node;
 
   const promo = makeNode("DaoChuIcon", { parent: root, x: 560, y: 250, w: 110, h: 130, active: false });
   const icon = promo.addComponent(GameIconView);

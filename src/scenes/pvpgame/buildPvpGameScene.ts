@@ -80,6 +80,7 @@ function cardRow(parent: Node, name: string, x: number): Node {
   row.setAnchorPoint(0, 0.5);
   for (let k = 0; k < 4; k++) {
     const card = unitCard(row);
+    card.name = `BtnCreateSolider${k}`;
     card.x = k * (CARD.w + CARD.gap) + CARD.w / 2;
     const forbid = makeNode("Forbid", { parent: card, w: CARD.w, h: CARD.h, active: false });
     addSprite(forbid, "singleColor", { bundle: "resources", tint: new Color(90, 0, 0, 255) }).node.opacity = 140;
