@@ -19,9 +19,6 @@ import { rowAt } from "./listRows";
 import MineClock, { hoursMinutesSeconds, type MineKind } from "./MineClock";
 import { showPvpPopup } from "./PvpIndexView";
 
-const LOAD_FAILED = "加载失败，请稍后再试";
-const loadFailed = () => Global.showTips(LOAD_FAILED);
-
 /** Where the switch tip rises, from the panel's origin. */
 export const SWITCH_TIP_OFFSET = { x: 50, y: -260 };
 
@@ -91,7 +88,7 @@ export default class PvpMyDominionView extends Component {
   }
 
   onBtnEditTeam(): void {
-    showPvpPopup("PVPTeam", {}, loadFailed);
+    showPvpPopup("PVPTeam", {});
   }
 
   onBtnGetGoldProfit(): void {
@@ -198,7 +195,7 @@ export default class PvpMyDominionView extends Component {
         ? { goldNum: batch.amount, uncreditedId: batch.uncreditedId }
         : { gemNum: batch.amount, uncreditedId: batch.uncreditedId };
     // A popup that cannot load leaves the batch on the uncredited list: the next arrival home pays it.
-    showPvpPopup("DomainProfitPopup", data, loadFailed);
+    showPvpPopup("DomainProfitPopup", data);
     this.initProfit(kind);
   }
 }

@@ -7,45 +7,19 @@ import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { HorizontalTextAlignment, Label } from "../../engine/render/Label";
-import { Mask } from "../../engine/render/Mask";
 import { RenderCache } from "../../engine/render/RenderCache";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
-import { ScrollView } from "../../engine/ui/ScrollView";
+import { Layout } from "../../engine/ui/Layout";
 import PvpGameRecordItemView from "../../game/arena/PvpGameRecordItemView";
 import PvpGameRecordView from "../../game/arena/PvpGameRecordView";
 import PvpRankItemView from "../../game/arena/PvpRankItemView";
 import PvpRankView from "../../game/arena/PvpRankView";
-import { closeButton, popupShell, textLabel } from "../kit/popupKit";
+import { closeButton, popupShell, textLabel, verticalScrollList } from "../kit/popupKit";
 import { addButton, addLabel, addSprite, makeNode, SHADOW } from "../kit/uiKit";
 
 const RECORD_ROW = { w: 900, h: 128 };
 const RANK_ROW = { w: 760, h: 84 };
 const OUTLINE = { colour: SHADOW, width: 2 };
 const MEDAL_TINTS = [new Color(255, 200, 40), new Color(200, 210, 225), new Color(215, 130, 60)];
-
-/** A vertical list that scrolls inside `parent`: its "content" node, filled top down. */
-function verticalList(
-  parent: Node,
-  o: { y: number; w: number; h: number; spacing: number },
-): {
-  list: Node;
-  scroll: ScrollView;
-} {
-  const sv = makeNode("Scroll", { parent, y: o.y, w: o.w, h: o.h });
-  const port = makeNode("view", { parent: sv, w: o.w, h: o.h });
-  port.addComponent(Mask);
-  const list = makeNode("content", { parent: port, y: o.h / 2, w: o.w, h: 0 });
-  list.setAnchorPoint(0.5, 1);
-  const layout = list.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = o.spacing;
-  layout.paddingTop = o.spacing;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
-  return { list, scroll };
-}
 
 function picture(parent: Node, name: string, o: { x?: number; y?: number; w: number; h: number }) {
   const sprite = addSprite(makeNode(name, { parent, ...o }), "", {});
@@ -136,7 +110,15 @@ function buildRecordRow(list: Node): void {
 
 export function buildRecordPopup(): Node {
   const { root, content, view } = popupShell("PvpGameRecord", PvpGameRecordView, { w: 980, h: 640, title: "战斗信息" });
-  const { list } = verticalList(content, { y: -24, w: RECORD_ROW.w + 20, h: 540, spacing: 10 });
+  const { list } = verticalScrollList("Scroll", {
+    parent: content,
+    y: -24,
+    w: RECORD_ROW.w + 20,
+    h: 540,
+    rowW: RECORD_ROW.w,
+    spacing: 10,
+  });
+  list.getComponent(Layout)!.paddingTop = 10;
   buildRecordRow(list);
   view.recordRootNode = list;
   closeButton({ content, root, component: "PvpGameRecordView", handler: "onBtnClose" });
@@ -190,7 +172,14 @@ function buildRankRow(parent: Node, name: string, y = 0): PvpRankItemView {
 
 export function buildRankPopup(): Node {
   const { root, content, view } = popupShell("PvpRank", PvpRankView, { w: 860, h: 640, title: "蓬蒿猛士榜" });
-  const { list, scroll } = verticalList(content, { y: 40, w: RANK_ROW.w + 20, h: 400, spacing: 8 });
+  const { list, scroll } = verticalScrollList("Scroll", {
+    parent: content,
+    y: 40,
+    w: RANK_ROW.w + 20,
+    h: 400,
+    rowW: RANK_ROW.w,
+    spacing: 8,
+  });
   // Sample rows as a layout would show them; the first draw hides them.
   for (let i = 0; i < 4; i++) buildRankRow(list, `Rank${i}`);
   view.worldRankScrollCtl = scroll;
