@@ -203,7 +203,7 @@ const LANGUAGES = [
 
 describe.each(SIZES)("the arena's home ground at $width × $height", (size) => {
   it.each(LANGUAGES)(
-    "in $locale: mines, editor, records and ranking",
+    "in $locale: mines, editor, records, ranking and a revenge",
     async (language) => {
       const shot = (what: string) => `arena-${what}-${size.name}-${language.name}`;
       const context = await browser.newContext({
