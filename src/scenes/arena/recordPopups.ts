@@ -30,18 +30,19 @@ function picture(parent: Node, name: string, o: { x?: number; y?: number; w: num
 function buildRecordRow(list: Node): void {
   const { w, h } = RECORD_ROW;
   const row = makeNode("Record", { parent: list, w, h });
-  // One bitmap a row while its look holds; a countdown changes it once a second.
-  row.addComponent(RenderCache);
   const view = row.addComponent(PvpGameRecordItemView);
-  view.itemBgSprite = addSprite(row, "ui/panel_dark", { sliced: true });
+  // All but the revenge button, one bitmap while its look holds: the countdown ticks beside it.
+  const body = makeNode("Body", { parent: row, w, h });
+  body.addComponent(RenderCache);
+  view.itemBgSprite = addSprite(body, "ui/panel_dark", { sliced: true });
   const left = -w / 2;
-  const title = makeNode("Title", { parent: row, x: left + 130, y: h / 2 - 26, w: 220, h: 44 });
+  const title = makeNode("Title", { parent: body, x: left + 130, y: h / 2 - 26, w: 220, h: 44 });
   view.titleBgSprite = picture(title, "Bg", { w: 220, h: 44 });
   view.titleNameLabel = addLabel("Name", "", { parent: title, w: 200, h: 40, size: 26, bold: true, outline: OUTLINE });
   // The picture carries the word itself.
-  view.resultTxtSprite = picture(row, "Result", { x: left + 80, y: -18, w: 120, h: 48 });
+  view.resultTxtSprite = picture(body, "Result", { x: left + 80, y: -18, w: 120, h: 48 });
   view.timeLabel = addLabel("Time", "", {
-    parent: row,
+    parent: body,
     x: w / 2 - 130,
     y: h / 2 - 24,
     w: 220,
@@ -49,9 +50,9 @@ function buildRecordRow(list: Node): void {
     size: 22,
     align: HorizontalTextAlignment.RIGHT,
   });
-  view.enemyGradeIconSprite = picture(row, "Grade", { x: left + 190, y: -18, w: 64, h: 64 });
+  view.enemyGradeIconSprite = picture(body, "Grade", { x: left + 190, y: -18, w: 64, h: 64 });
   view.enemyNameLabel = addLabel("EnemyName", "", {
-    parent: row,
+    parent: body,
     x: left + 350,
     y: 0,
     w: 240,
@@ -61,9 +62,9 @@ function buildRecordRow(list: Node): void {
     align: HorizontalTextAlignment.LEFT,
     outline: OUTLINE,
   });
-  addSprite(makeNode("PowerIcon", { parent: row, x: left + 245, y: -36, w: 30, h: 30 }), "ui/icon_sword");
+  addSprite(makeNode("PowerIcon", { parent: body, x: left + 245, y: -36, w: 30, h: 30 }), "ui/icon_sword");
   view.enemyFightPowerLabel = addLabel("Power", "", {
-    parent: row,
+    parent: body,
     x: left + 340,
     y: -36,
     w: 150,
@@ -71,7 +72,7 @@ function buildRecordRow(list: Node): void {
     size: 22,
     align: HorizontalTextAlignment.LEFT,
   });
-  const goods = makeNode("Goods", { parent: row, x: 130, y: -14, w: 170, h: 90, active: false });
+  const goods = makeNode("Goods", { parent: body, x: 130, y: -14, w: 170, h: 90, active: false });
   view.goodsNode = goods;
   view.goodsResultLabel = addLabel("Result", "", { parent: goods, y: 24, w: 170, h: 32, size: 20, outline: OUTLINE });
   const amount = (name: string, frame: string, x: number): Label => {

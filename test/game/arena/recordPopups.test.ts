@@ -79,7 +79,7 @@ describe("the record popup", () => {
     const now = a.game.clock.now();
     for (let i = 0; i < 11; i++) PvpRecordList.append(record({ enemyName: `E${i}`, time: now - (11 - i) * MIN }));
     openRecords(a);
-    expect(rows(a).map((r) => rowText(r, "EnemyName").split("(")[0])).toEqual([
+    expect(rows(a).map((r) => rowText(r, "Body/EnemyName").split("(")[0])).toEqual([
       "E10",
       "E9",
       "E8",
@@ -98,7 +98,7 @@ describe("the record popup", () => {
     const [first, second, third] = rows(a);
     expect(revenge(first!).shown).toBe(false);
     expect(revenge(second!).text).toBe("复仇 23:00:00");
-    expect(rowText(third!, "EnemyName")).toMatch(/^E10/);
+    expect(rowText(third!, "Body/EnemyName")).toMatch(/^E10/);
     // No countdown left on a row that shows another record now.
     a.game.advance(1.2);
     expect(revenge(first!).shown).toBe(false);
@@ -150,13 +150,13 @@ describe("the record popup", () => {
     openRecords(a);
     a.game.step(3);
     const [row] = rows(a);
-    expect(row!.getChildByName("Goods")!.active).toBe(loot);
+    expect(row!.find("Body/Goods")!.active).toBe(loot);
     expect(revenge(row!).shown).toBe(false);
-    expect(rowText(row!, "Title/Name")).toBe(title);
-    expect(row!.find("Result")!.getComponent(Sprite)!.spriteFrame?.name).toBe(
+    expect(rowText(row!, "Body/Title/Name")).toBe(title);
+    expect(row!.find("Body/Result")!.getComponent(Sprite)!.spriteFrame?.name).toBe(
       result === "胜利" ? "txt_win" : "txt_fail",
     );
-    if (loot) expect(rowText(row!, "Goods/Result")).toBe("你赢得了");
+    if (loot) expect(rowText(row!, "Body/Goods/Result")).toBe("你赢得了");
   });
 
   it("draws the titles white on dark red for attacks and cyan on blue for defences", () => {
@@ -166,7 +166,7 @@ describe("the record popup", () => {
     PvpRecordList.append(record({ recordType: 1, time: now }));
     openRecords(a);
     const look = (row: Node) => {
-      const title = row.find("Title/Name")!;
+      const title = row.find("Body/Title/Name")!;
       const { r, g, b } = title.color;
       const o = title.getComponent(LabelOutline)!.color;
       return [
@@ -189,8 +189,8 @@ describe("the record popup", () => {
     const a = arena();
     PvpRecordList.append(record({ time: 0 }));
     openRecords(a);
-    expect(rowText(rows(a)[0]!, "Time")).toBe("");
-    expect(rowText(rows(a)[0]!, "EnemyName")).toBe("黑恶守军");
+    expect(rowText(rows(a)[0]!, "Body/Time")).toBe("");
+    expect(rowText(rows(a)[0]!, "Body/EnemyName")).toBe("黑恶守军");
   });
 });
 
@@ -212,7 +212,7 @@ describe("how long ago", () => {
     const a = arena({ language: "en-US" });
     PvpRecordList.append(record({ time: a.game.clock.now() - 3 * HOUR }));
     openRecords(a);
-    expect(rowText(rows(a)[0]!, "EnemyName")).toBe("Dark Garrison(3 hours ago)");
+    expect(rowText(rows(a)[0]!, "Body/EnemyName")).toBe("Dark Garrison(3 hours ago)");
   });
 });
 
