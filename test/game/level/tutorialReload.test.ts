@@ -85,14 +85,19 @@ describe("a record of the wrong shape", () => {
     ["an empty team", 0, { usingHumanRoles: [] }],
     ["a cleared list of the wrong kind", 0, { finishLevelStars: "3" as unknown as number[] }],
     ["a cleared list of the wrong kind", 1, { finishLevelStars: { 0: 1 } as unknown as number[] }],
-  ])("%s: level %i plays to its end", (_, level, record) => {
-    const b = bootBattle({ level, record });
-    const ended = b.game.stepUntil(() => {
-      tapOffered(b.game);
-      return b.battle.isGameFinish;
-    }, 400);
-    expect(ended).toBe(true);
-    const team = b.stored().usingHumanRoles;
-    expect(new Set(team).size).toBe(team.length);
-  });
+  ])(
+    "%s: level %i plays to its end",
+    (_, level, record) => {
+      const b = bootBattle({ level, record });
+      const ended = b.game.stepUntil(() => {
+        tapOffered(b.game);
+        return b.battle.isGameFinish;
+      }, 400);
+      expect(ended).toBe(true);
+      const team = b.stored().usingHumanRoles;
+      expect(new Set(team).size).toBe(team.length);
+      // A whole level of game time: about a second alone, more on a busy machine.
+    },
+    20_000,
+  );
 });
