@@ -48,7 +48,8 @@ export function buildPvpGameScene(): Scene {
   buildPvpHud(canvas);
   ctl.pvpMatchFinishNode = buildMatchSplash(canvas);
   for (const part of parts) part(canvas, scene);
-  addSystemOverlays(canvas);
+  // The lobby's curtain covered the way in: the arena opens on its splash, with no curtain of its own.
+  addSystemOverlays(canvas).curtain.active = false;
   return scene;
 }
 
