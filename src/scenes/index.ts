@@ -25,4 +25,6 @@ export async function registerDevScenes(): Promise<void> {
   registerHomeTestButtons();
   const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
   registerDevBattleEntry();
+  const { registerTestEnemyPanel } = await import("./pvpgame/testEnemyPanel");
+  registerTestEnemyPanel();
 }
