@@ -34,9 +34,10 @@ export function buildPvpGameOver(): Node {
     title: "部队与敌人等级差距过大",
     light: false,
   });
-  // The result line stands where the panels' own titles would.
-  for (const panel of [view.winNode, view.failNode])
-    panel.getChildByName("Bg")!.getChildByName("Title")!.active = false;
+  // The result line stands where the panels' own titles would; the loss's advice moves down into
+  // the room its empty pay rows leave.
+  view.winNode.getChildByName("Bg")!.getChildByName("Title")!.active = false;
+  view.failNode.getChildByName("Bg")!.getChildByName("Title")!.y = -10;
   // Each panel names both sides: the winner's name on the left.
   view.myNameLabel1 = nameLabel(view.winNode, "MyName", -230, 60);
   view.enemyNameLabel1 = nameLabel(view.winNode, "EnemyName", 230, 60);

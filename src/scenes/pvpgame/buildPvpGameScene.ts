@@ -7,9 +7,10 @@
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { defineScene, type Scene } from "../../engine/core/Scene";
-import PvpGameManager, { ARENA_NODE_PATH } from "../../game/arena/PvpGameManager";
+import PvpGameManager from "../../game/arena/PvpGameManager";
 import PvpGameUICtl from "../../game/arena/PvpGameUICtl";
 import PvpMatchSuccessView from "../../game/arena/PvpMatchSuccessView";
+import { ARENA_NODE_PATH } from "../../game/level/battlePaths";
 import GameMapCtl from "../../game/level/GameMapCtl";
 import { buildBattlefield } from "../game/buildBattlefield";
 import { buildCamera } from "../game/buildFieldControls";
