@@ -10,6 +10,7 @@ import { arenaBattlesBench } from "./arenaBattlesBench";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
+import { browserArenaBench } from "./browser/browserArenaBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
 import { browserHudBench } from "./browser/browserHudBench";
@@ -35,6 +36,7 @@ const benchmarks: Benchmark[] = [
   browserStartBench,
   browserHudBench,
   browserPhoneBench,
+  browserArenaBench,
 ];
 
 interface Entry {

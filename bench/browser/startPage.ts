@@ -4,11 +4,9 @@
  * loads answer between frames as they would) and times each, its drawing flushed by reading one
  * pixel back, while the start scene runs, for its first 4 s of game time.
  */
-import { installArt } from "../../src/art/installArt";
-import { bootBrowser } from "../../src/engine/browser/bootBrowser";
 import { TICK_SECONDS } from "../../src/engine/core/Director";
 import { engine } from "../../src/engine/core/engine";
-import "../../src/scenes";
+import { bootBenchGame, nextFrame } from "./gamePage";
 
 export interface StartRun {
   /** Whole frames of the start scene: simulation, drawing and the flush, ms. */
@@ -17,20 +15,7 @@ export interface StartRun {
   simulation: number[];
 }
 
-// The game's data files, keyed as the page entry keys them ("/assets/<bundle>/<file>").
-const found = import.meta.glob("../../assets/**/*.{json,csv,txt}", {
-  query: "?url",
-  import: "default",
-  eager: true,
-}) as Record<string, string>;
-const assetUrls = Object.fromEntries(Object.entries(found).map(([k, url]) => [k.replace(/^(\.\.\/)+/, "/"), url]));
-
-const el = document.getElementById("game") as HTMLCanvasElement;
-const game = bootBrowser({ window, canvas: el, dev: false, assetUrls, beforeStart: () => installArt() });
-game.loop.stop();
-const target = el.getContext("2d") as CanvasRenderingContext2D;
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const target = bootBenchGame();
 
 async function run(o: { seconds: number }): Promise<StartRun> {
   const out: StartRun = { frames: [], simulation: [] };

@@ -13,11 +13,12 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     rolldownOptions: {
-      // The stress field's page, the battle's and the start scene's.
+      // The stress field's page, the battle's, the start scene's and the arena lobby's.
       input: {
         index: join(import.meta.dirname, "index.html"),
         battle: join(import.meta.dirname, "battle.html"),
         start: join(import.meta.dirname, "start.html"),
+        arena: join(import.meta.dirname, "arena.html"),
       },
       output: { keepNames: true },
     },

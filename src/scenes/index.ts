@@ -27,4 +27,6 @@ export async function registerDevScenes(): Promise<void> {
   registerDevBattleEntry();
   const { registerTestEnemyPanel } = await import("./pvpgame/testEnemyPanel");
   registerTestEnemyPanel();
+  const { registerDevArenaEntry } = await import("./devArena/DevArenaEntry");
+  registerDevArenaEntry();
 }

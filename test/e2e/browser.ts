@@ -5,6 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import type { DebugHandle } from "../../src/engine/browser/DebugHandle";
 import { launchChromium } from "../../tools/chromium";
 
 export const GAME_URL = process.env.GAME_URL ?? "http://127.0.0.1:4173/";
@@ -79,4 +80,20 @@ export async function waitForScene(page: Page, name: string, timeout = 45_000): 
   } catch {
     throw new Error(`scene "${name}" never came; the game stayed in "${await sceneOf(page)}"`);
   }
+}
+
+/** The texts of every label shown under `root`, by path. */
+export async function shownTexts(page: Page, root: string): Promise<Record<string, string>> {
+  return page.evaluate((start) => {
+    const game = (window as unknown as { __game: DebugHandle }).__game;
+    const out: Record<string, string> = {};
+    const walk = (path: string) => {
+      const info = game.find(path);
+      if (!info?.active) return;
+      if (info.text) out[path] = info.text;
+      for (const name of game.children(path)) walk(`${path}/${name}`);
+    };
+    walk(start);
+    return out;
+  }, root);
 }

@@ -7,7 +7,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
 import type { DebugHandle } from "../../src/engine/browser/DebugHandle";
-import { launch, openGame, shoot } from "./browser";
+import { launch, openGame, shoot, shownTexts } from "./browser";
 
 type GameWindow = Window & { __game: DebugHandle };
 
@@ -33,22 +33,6 @@ async function open(options: Parameters<typeof openGame>[1], shotName: string): 
     await shoot(page, `failed-${shotName}`);
   });
   return page;
-}
-
-/** The texts of every label shown under `root`, by path. */
-async function shownTexts(page: Page, root: string): Promise<Record<string, string>> {
-  return page.evaluate((start) => {
-    const game = (window as unknown as GameWindow).__game;
-    const out: Record<string, string> = {};
-    const walk = (path: string) => {
-      const info = game.find(path);
-      if (!info?.active) return;
-      if (info.text) out[path] = info.text;
-      for (const name of game.children(path)) walk(`${path}/${name}`);
-    };
-    walk(start);
-    return out;
-  }, root);
 }
 
 function chinese(texts: Record<string, string>): Record<string, string> {

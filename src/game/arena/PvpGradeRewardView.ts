@@ -5,6 +5,7 @@
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
+import { Layout } from "../../engine/ui/Layout";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import Global from "../foundation/Global";
 import ResourcesCtl from "../foundation/ResourcesCtl";
@@ -60,6 +61,8 @@ export default class PvpGradeRewardView extends UIBase {
         r += 1;
       }
     }
+    // The rows are laid out now, so that the scroll below measures the whole list.
+    list.getComponent(Layout)?.updateLayout();
     const received = Global.playerBaseData.pvpGetRewardGradeList.length;
     const position = Math.min(Math.max(1 - Math.floor(received / PER_ROW) / ROWS, 0), 1);
     this.scrollViewCtl?.scrollTo({ x: 0, y: position });

@@ -28,6 +28,8 @@ import type RobotEnemyInfo from "./RobotEnemyInfo";
 export const FIRST_WIN_GOLD = 800;
 export const FIRST_WIN_GEM = 5;
 const DIALOG_Y = -420;
+/** Design units between the places of the opponent's kinds. */
+const ROSTER_STEP = 150;
 const FINGER_AFTER = 0.5;
 /** The tutorial's three NPC lines, in the player's language. */
 function guideLines(): string[] {
@@ -90,6 +92,8 @@ export default class PvpGuideIndexView extends UIBase {
         root.addChild(item);
       }
       item.active = true;
+      // Side by side; each figure stands at its kind's own point within its place.
+      item.setPosition((i - (roleIds.length - 1) / 2) * ROSTER_STEP, 0);
       const num = item.getChildByName("RoleNum");
       if (num) num.active = false;
       const spineNode = item.getChildByName("RoleSpine");

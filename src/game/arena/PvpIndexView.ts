@@ -40,9 +40,13 @@ const MATCH_CYCLE = 5;
 const STRONG_MATCH_AT = 4;
 const BUBBLE_PATH = "MyDominion/BtnRecord/QiPao";
 
-/** The one pvp-bundle popup show every arena page uses: node name and prefab path from the name. */
+/**
+ * The one pvp-bundle popup show every arena page uses: node name and prefab path from the name.
+ * A popup that cannot load tells the player so, unless the opener has a failure path of its own.
+ */
 export function showPvpPopup(name: keyof typeof ZIndexEnum, data?: unknown, onFailed?: () => void): void {
-  Util.loadPrefabToScene("pvp", name, `prefabs/${name}`, GlobalTips.canvas(), ZIndexEnum[name], data, null, onFailed);
+  const failed = onFailed ?? (() => Global.showTips("加载失败，请稍后再试"));
+  Util.loadPrefabToScene("pvp", name, `prefabs/${name}`, GlobalTips.canvas(), ZIndexEnum[name], data, null, failed);
 }
 
 export default class PvpIndexView extends Component {

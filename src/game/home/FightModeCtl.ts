@@ -38,6 +38,18 @@ export default class FightModeCtl extends Component {
     else this.showLevelMode();
   }
 
+  /** Back on the fight tab with the arena page up: the settings button stays hidden as on entry. */
+  override onEnable(): void {
+    if (Global.curGameMode === GameMode.PVP && this.pvpRootNode?.active && this.btnSystemSetNode) {
+      this.btnSystemSetNode.active = false;
+    }
+  }
+
+  /** The arena hides the settings button only while its page is on screen: every other tab shows it. */
+  override onDisable(): void {
+    if (this.btnSystemSetNode?.isValid) this.btnSystemSetNode.active = true;
+  }
+
   override onDestroy(): void {
     const bus = MsgCenter.getInstance();
     bus.off(GameEventName.RequestChangeGameMode, this, this.onRequestChangeGameMode);

@@ -18,12 +18,12 @@ import { buildMyDominionStandIn } from "./arenaStandIns";
 
 const BAR_W = 300;
 
-/** A back button at the page's top-left, answering `component.onBtnBack`. */
+/** A back button at the page's bottom-left, answering `component.onBtnBack`. */
 function backButton(root: Node, component: string): void {
   popupButton("BtnBack", {
     parent: root,
-    x: -540,
-    y: 240,
+    x: -560,
+    y: -228,
     w: 150,
     h: 72,
     frame: "ui/btn_red",
@@ -40,7 +40,7 @@ function buildLobby(): Node {
   const view = root.addComponent(PvpIndexView);
   backButton(root, "PvpIndexView");
 
-  const player = makeNode("PlayerInfo", { parent: root, x: -290, y: 170, w: 560, h: 170 });
+  const player = makeNode("PlayerInfo", { parent: root, x: -250, y: 170, w: 560, h: 170 });
   addSprite(player, "ui/panel_dark", { sliced: true });
   const badge = makeNode("GradeIcon", { parent: player, x: -200, w: 120, h: 120 });
   view.playerGradeIconSprite = addSprite(badge, "p_gs_1", { bundle: "public" });
@@ -90,7 +90,7 @@ function buildLobby(): Node {
   // The next reward: the panel is the button to the grade-reward list.
   const next = popupButton("BtnGradeReward", {
     parent: root,
-    x: -290,
+    x: -250,
     y: -30,
     w: 560,
     h: 200,
@@ -102,9 +102,16 @@ function buildLobby(): Node {
   }).node;
   next.getChildByName("Label")?.destroy();
   view.btnGradeRewardNode = next;
-  const rank = makeNode("RankInfo", { parent: next, y: 70, w: 500, h: 40 });
-  addLabel("Label", "", { parent: rank, w: 500, h: 40, size: 28, bold: true, colour: GOLDEN, outline: OUTLINE });
-  view.rankInfoNode = rank;
+  view.rankInfoNode = addLabel("RankInfo", "", {
+    parent: next,
+    y: 70,
+    w: 500,
+    h: 40,
+    size: 28,
+    bold: true,
+    colour: GOLDEN,
+    outline: OUTLINE,
+  }).node;
   const layout = makeNode("Layout", { parent: next, y: -16, w: 520, h: 130 });
   for (const [i, x] of [
     [0, -130],
@@ -117,7 +124,7 @@ function buildLobby(): Node {
 
   view.pvpFightTimesLabel = addLabel("FightTimes", "", {
     parent: root,
-    x: -290,
+    x: -250,
     y: -162,
     w: 400,
     h: 36,
@@ -127,7 +134,7 @@ function buildLobby(): Node {
   });
   popupButton("BtnStart", {
     parent: root,
-    x: -290,
+    x: -250,
     y: -228,
     w: 260,
     h: 84,
@@ -157,11 +164,11 @@ function buildGuidePage(): Node {
   const root = makeNode("PVPGuideIndex", { w: 1280, h: 720 });
   const view = root.addComponent(PvpGuideIndexView);
   backButton(root, "PvpGuideIndexView");
-  const land = makeNode("Land", { parent: root, y: 20, w: 1100, h: 440 });
+  const land = makeNode("Land", { parent: root, y: 40, w: 1100, h: 380 });
   addSprite(land, "ui/panel_dark", { sliced: true });
   textLabel("Title", "夺回领地", {
     parent: land,
-    y: 190,
+    y: 160,
     w: 600,
     h: 50,
     size: 36,
@@ -179,28 +186,14 @@ function buildGuidePage(): Node {
   const reward = makeNode("Reward", { parent: land, x: -300, y: 40, w: 380, h: 200 });
   addSprite(reward, "ui/panel", { sliced: true });
   textLabel("Title", "首战奖励", { parent: reward, y: 70, w: 340, h: 40, size: 28, bold: true, outline: OUTLINE });
-  const gold = makeNode("Gold", { parent: reward, x: -80, y: -20, w: 64, h: 64 });
-  addSprite(gold, "gold_0", { bundle: "public" });
-  view.rewardGoldLabel = addLabel("GoldNum", "", {
-    parent: gold,
-    y: -50,
-    w: 140,
-    h: 34,
-    size: 28,
-    bold: true,
-    outline: OUTLINE,
-  });
-  const gem = makeNode("Gem", { parent: reward, x: 80, y: -20, w: 64, h: 64 });
-  addSprite(gem, "gem_0", { bundle: "public" });
-  view.rewardGemLabel = addLabel("GemNum", "", {
-    parent: gem,
-    y: -50,
-    w: 140,
-    h: 34,
-    size: 28,
-    bold: true,
-    outline: OUTLINE,
-  });
+  const amount = (name: string, frame: string, x: number) => {
+    const icon = makeNode(name, { parent: reward, x, y: -20, w: 64, h: 64 });
+    addSprite(icon, frame, { bundle: "public" });
+    const look = { parent: icon, y: -50, w: 140, h: 34, size: 28, bold: true, outline: OUTLINE };
+    return addLabel(`${name}Num`, "", look);
+  };
+  view.rewardGoldLabel = amount("Gold", "gold_0", -80);
+  view.rewardGemLabel = amount("Gem", "gem_0", 80);
 
   const fight = makeNode("Fight", { parent: root, x: -300, y: -200, w: 300, h: 100 });
   popupButton("BtnStart", {

@@ -8,12 +8,10 @@ import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { ClipAnimation } from "../../engine/render/ClipAnimation";
-import { Mask } from "../../engine/render/Mask";
 import { Skeleton } from "../../engine/render/Skeleton";
 import { EditBox } from "../../engine/ui/EditBox";
 import { EventHandler } from "../../engine/ui/EventHandler";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
-import { ScrollView } from "../../engine/ui/ScrollView";
+import { Layout, LayoutType } from "../../engine/ui/Layout";
 import ChangeNamePopup, { NICKNAME_MAX_LENGTH } from "../../game/arena/ChangeNamePopup";
 import PvpGradeDownEffect from "../../game/arena/PvpGradeDownEffect";
 import type PvpGradeEffect from "../../game/arena/PvpGradeEffect";
@@ -22,7 +20,7 @@ import PvpGradeRewardView from "../../game/arena/PvpGradeRewardView";
 import PvpGradeUpEffect from "../../game/arena/PvpGradeUpEffect";
 import PvpMatchingView from "../../game/arena/PvpMatchingView";
 import { GOLDEN, OUTLINE } from "../home/homeKit";
-import { closeButton, popupButton, popupShell, textLabel } from "../kit/popupKit";
+import { closeButton, popupButton, popupShell, textLabel, verticalScrollList } from "../kit/popupKit";
 import { addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
 
 const ARROWS = 6;
@@ -35,9 +33,8 @@ function buildMatching(): Node {
   addDarkWall("Mask", { parent: root, opacity: 230 });
   root.addComponent(BlockInputEvents);
   const column = (name: string, x: number, sign: number, angle: number) => {
-    const port = makeNode(`${name}Port`, { parent: root, x, w: 120, h: 720 });
-    port.addComponent(Mask);
-    const arrows = makeNode(name, { parent: port, y: sign > 0 ? -720 : 720 });
+    // The arrows run the screen's height and wrap beyond its edges.
+    const arrows = makeNode(name, { parent: root, x, y: sign > 0 ? -720 : 720 });
     for (let i = 0; i < ARROWS; i++) {
       const arrow = makeNode(`Arrow${i}`, { parent: arrows, y: sign * (110.5 + i * ARROW_STEP), w: 80, h: 80 });
       arrow.angle = angle;
@@ -127,12 +124,12 @@ function buildGradeItem(parent: Node): void {
     colour: INK,
   });
   const rewards = makeNode("Rewards", { parent: item, x: 56, y: 10, w: 150, h: 180 });
-  const reward = makeNode("Reward0", { parent: rewards, y: 40, w: 64, h: 64 });
+  const reward = makeNode("Reward0", { parent: rewards, y: 52, w: 56, h: 56 });
   addSprite(reward, "reward_gold_ore", { bundle: "pvp" });
-  addLabel("RewardName", "", { parent: reward, y: -42, w: 160, h: 24, size: 17, bold: true, colour: INK });
+  addLabel("RewardName", "", { parent: reward, y: -36, w: 160, h: 24, size: 17, bold: true, colour: INK });
   const second = reward.clone();
   second.name = "Reward1";
-  second.y = -48;
+  second.y = -20;
   rewards.addChild(second);
   view.rewardItemRootNode = rewards;
   const flag = makeNode("FinishFlag", { parent: item, x: 0, y: -86, w: 240, h: 32, active: false });
@@ -150,15 +147,14 @@ function buildGradeReward(): Node {
     h: 600,
     title: "段位奖励",
   });
-  const sv = makeNode("ScrollView", { parent: content, y: -20, w: ROW_W + 20, h: LIST_H });
-  const port = makeNode("view", { parent: sv, w: ROW_W + 20, h: LIST_H });
-  port.addComponent(Mask);
-  const list = makeNode("content", { parent: port, y: LIST_H / 2, w: ROW_W, h: 0 });
-  list.setAnchorPoint(0.5, 1);
-  const layout = list.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 10;
+  const { list, scroll } = verticalScrollList("ScrollView", {
+    parent: content,
+    y: -20,
+    w: ROW_W + 20,
+    h: LIST_H,
+    rowW: ROW_W,
+    spacing: 10,
+  });
   const row = makeNode("Row0", { parent: list, w: ROW_W, h: ROW_H });
   const titleBg = makeNode("TitleBg", { parent: row, y: ROW_H / 2 - 18, w: 420, h: 40 });
   addSprite(titleBg, "ui/panel_title", { sliced: true });
@@ -168,9 +164,6 @@ function buildGradeReward(): Node {
   itemsLayout.type = LayoutType.HORIZONTAL;
   itemsLayout.spacingX = 20;
   buildGradeItem(items);
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
   view.scrollViewCtl = scroll;
   view.rewardListRootNode = list;
   closeButton({ content, root, component: "PvpGradeRewardView", handler: "onBtnClose" });

@@ -6,7 +6,10 @@
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/render/Label";
+import { Mask } from "../../engine/render/Mask";
 import type { Button } from "../../engine/ui/Button";
+import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import LanguageChange from "../../game/foundation/LanguageChange";
 import {
   addButton,
@@ -138,4 +141,27 @@ export function closeButton(o: {
     component: o.component,
     handler: o.handler,
   });
+}
+
+/**
+ * A vertical scroll list: the view `name` (its masked port "view") and the list "content", which
+ * grows downwards from the top with its rows, `spacing` apart; rows are added to `list`.
+ */
+export function verticalScrollList(
+  name: string,
+  o: { parent: Node; y: number; w: number; h: number; rowW: number; spacing: number },
+): { list: Node; scroll: ScrollView } {
+  const sv = makeNode(name, { parent: o.parent, y: o.y, w: o.w, h: o.h });
+  const port = makeNode("view", { parent: sv, w: o.w, h: o.h });
+  port.addComponent(Mask);
+  const list = makeNode("content", { parent: port, y: o.h / 2, w: o.rowW, h: 0 });
+  list.setAnchorPoint(0.5, 1);
+  const layout = list.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = o.spacing;
+  const scroll = sv.addComponent(ScrollView);
+  scroll.content = list;
+  scroll.horizontal = false;
+  return { list, scroll };
 }

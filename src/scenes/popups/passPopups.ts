@@ -8,17 +8,14 @@ import { registerPrefab } from "../../engine/assets/prefabRegistry";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/render/Label";
-import { Mask } from "../../engine/render/Mask";
 import { ProgressBar } from "../../engine/render/ProgressBar";
 import { Button } from "../../engine/ui/Button";
 import { EventHandler } from "../../engine/ui/EventHandler";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/ui/Layout";
-import { ScrollView } from "../../engine/ui/ScrollView";
 import PassLevelRewardItem from "../../game/home/PassLevelRewardItem";
 import PassLevelRewardPopup from "../../game/home/PassLevelRewardPopup";
 import UserPassRewardView from "../../game/home/UserPassRewardView";
 import MyJs from "../../lumosdk/scripts/myJs";
-import { popupButton, popupShell, textLabel } from "../kit/popupKit";
+import { popupButton, popupShell, textLabel, verticalScrollList } from "../kit/popupKit";
 import { addButton, addLabel, addSprite, INK, makeNode, SHADOW } from "../kit/uiKit";
 
 const ROW_W = 820;
@@ -124,19 +121,15 @@ function buildPassLevelRewardPopup(): Node {
   ] as const) {
     textLabel(`Head${x}`, key, { parent: content, x, y: 230, w: 200, h: 44, size: 30, bold: true, colour: INK });
   }
-  const sv = makeNode("RewardScroll", { parent: content, y: 20, w: ROW_W + 20, h: LIST_H });
-  const port = makeNode("view", { parent: sv, w: ROW_W + 20, h: LIST_H });
-  port.addComponent(Mask);
-  const list = makeNode("content", { parent: port, y: LIST_H / 2, w: ROW_W, h: 0 });
-  list.setAnchorPoint(0.5, 1);
-  const layout = list.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 8;
+  const { list, scroll } = verticalScrollList("RewardScroll", {
+    parent: content,
+    y: 20,
+    w: ROW_W + 20,
+    h: LIST_H,
+    rowW: ROW_W,
+    spacing: 8,
+  });
   buildRow(list);
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
   view.rewardScrollView = scroll;
   view.rewardListRootNode = list;
 

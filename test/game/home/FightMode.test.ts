@@ -62,6 +62,20 @@ describe("the mode and arena buttons", () => {
     expect(Global.curGameMode).toBe(GameMode.PVE);
   });
 
+  it("hides the settings button only while the arena page is on screen, not on the other tabs", () => {
+    const game = homeGame({ record: { finishLevelStars: cleared(12), pvpGradeIndex: 0, pvpGetRewardGradeList: [0] } });
+    game.tap(`${BOTTOM}/BtnPvPMode`);
+    expect(game.stepUntil(() => shown(game, "Canvas/Mid/FightRoot/PVPRoot/PVPIndex"), 2)).toBe(true);
+    expect(shown(game, "Canvas/BtnSetUp")).toBe(false);
+    game.tap("Canvas/BottomMenu/MenuList/BtnTeam");
+    game.advance(1);
+    expect(shown(game, "Canvas/BtnSetUp")).toBe(true);
+    game.tap("Canvas/BottomMenu/MenuList/BtnFight");
+    game.advance(1);
+    expect(shown(game, "Canvas/Mid/FightRoot/PVPRoot/PVPIndex")).toBe(true);
+    expect(shown(game, "Canvas/BtnSetUp")).toBe(false);
+  });
+
   it("reopens the arena page, the lobby for a graded player, on a return to home in the arena mode", () => {
     const game = homeGame({ record: { finishLevelStars: cleared(12), pvpGradeIndex: 0 } });
     Global.curGameMode = GameMode.PVP;
