@@ -10,6 +10,7 @@ import { arenaBattlesBench } from "./arenaBattlesBench";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
+import { browserArenaBattleBench } from "./browser/browserArenaBattleBench";
 import { browserArenaBench } from "./browser/browserArenaBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
@@ -37,6 +38,7 @@ const benchmarks: Benchmark[] = [
   browserHudBench,
   browserPhoneBench,
   browserArenaBench,
+  browserArenaBattleBench,
 ];
 
 interface Entry {

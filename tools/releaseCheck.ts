@@ -19,7 +19,7 @@ const OUT = join(ROOT, "build-check");
 /**
  * What only development and test builds may carry: the developer menu, the look-book's Kit and
  * Channel pages, the skirmish's popup panel, the home's developer buttons, the battle's debug
- * handle, and the two views that only the look-book places (the combo gift box and the ranking row).
+ * handle, the arena battle's enemy panel, and the two views that only the look-book places (the combo gift box and the ranking row).
  */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
@@ -33,6 +33,7 @@ export const DEV_ONLY_NAMES = [
   "TestBtns",
   "BattlePopupPanel",
   "BattleDebug",
+  "TestEnemyUI",
   "ClickBoxView",
   "RankItemView",
 ];

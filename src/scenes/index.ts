@@ -25,6 +25,8 @@ export async function registerDevScenes(): Promise<void> {
   registerHomeTestButtons();
   const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
   registerDevBattleEntry();
+  const { registerTestEnemyPanel } = await import("./pvpgame/testEnemyPanel");
+  registerTestEnemyPanel();
   const { registerDevArenaEntry } = await import("./devArena/DevArenaEntry");
   registerDevArenaEntry();
 }

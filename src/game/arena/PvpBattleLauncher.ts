@@ -94,20 +94,19 @@ export default class PvpBattleLauncher {
           fail(new Error("no opponent could be built"));
           return;
         }
-        // The first clash, warmed now that the opponent is known: the team and the robot's roster.
-        ResourcesCtl.getInstance().warmFirstClash(
-          null,
-          () => {
-            if (!live()) return;
-            engine.director.preloadScene(ARENA_SCENE, undefined, (e) => {
-              if (!live()) return;
-              if (e) fail(e);
-              else this.steps.enter(() => live() && this.load());
-            });
-          },
-          undefined,
-          arenaClashKinds(),
-        );
+        // The scene's preload and the first clash's warming (now that the opponent is known: the
+        // team and the robot's roster) run side by side; the way goes on when both are done.
+        let waiting = 2;
+        const ready = () => {
+          waiting -= 1;
+          if (waiting === 0 && live()) this.steps.enter(() => live() && this.load());
+        };
+        engine.director.preloadScene(ARENA_SCENE, undefined, (e) => {
+          if (!live()) return;
+          if (e) fail(e);
+          else ready();
+        });
+        ResourcesCtl.getInstance().warmFirstClash(null, ready, undefined, arenaClashKinds());
       },
       fail,
     );

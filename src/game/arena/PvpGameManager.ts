@@ -23,7 +23,6 @@ import ResourcesCtl from "../foundation/ResourcesCtl";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
 import ArmyBattle, { type GameOverPayload, type SoldierCard } from "../level/ArmyBattle";
-import { ARENA_NODE_PATH } from "../level/battlePaths";
 import { isBossId } from "../level/LevelLogicBase";
 import {
   appendAttackRecord,
@@ -46,8 +45,6 @@ const CLEAR_DELAY_SECONDS = 0.2;
 const VIEW_RIGHT_OF_TOWER = 220;
 export const MATCH_SPLASH_PATH = "Canvas/PvpMatchSuccess";
 const RESULT_PREFAB = { bundle: "pvp", name: "GameOver", path: "prefabs/PvpGameOver" } as const;
-
-export { ARENA_NODE_PATH };
 
 const LOAD_FAILED_TEXT = "加载失败，请稍后再试";
 

@@ -34,6 +34,10 @@ export function buildPvpGameOver(): Node {
     title: "部队与敌人等级差距过大",
     light: false,
   });
+  // The result line stands where the panels' own titles would; the loss's advice moves down into
+  // the room its empty pay rows leave.
+  view.winNode.getChildByName("Bg")!.getChildByName("Title")!.active = false;
+  view.failNode.getChildByName("Bg")!.getChildByName("Title")!.y = -10;
   // Each panel names both sides: the winner's name on the left.
   view.myNameLabel1 = nameLabel(view.winNode, "MyName", -230, 60);
   view.enemyNameLabel1 = nameLabel(view.winNode, "EnemyName", 230, 60);
@@ -44,21 +48,21 @@ export function buildPvpGameOver(): Node {
   // The result line and two more places for the opponent's name (the KO banner, the share text) sit hidden.
   view.gameEndLable = addLabel("GameEndLabel", "", {
     parent: root,
-    y: 120,
+    y: 102,
     w: 700,
     h: 50,
     size: 34,
     bold: true,
-    outline: OUTLINE,
+    colour: INK,
   });
   const hidden = makeNode("EnemyNames", { parent: root, active: false });
   view.enemyNameLabel3 = nameLabel(hidden, "EnemyName3", 0, 0);
   view.enemyNameLabel4 = nameLabel(hidden, "EnemyName4", 0, 0);
 
-  const reward = makeNode("RewardGold", { parent: root, y: 20, w: 600, h: 100 });
+  const reward = makeNode("RewardGold", { parent: root, y: -8, w: 600, h: 90 });
   view.rewardGoldNode = reward;
   const goldRow = makeNode("GoldRow", { parent: reward, x: -130, w: 280, h: 90 });
-  addSprite(makeNode("GoldIcon", { parent: goldRow, x: -90, w: 84, h: 84 }), "gold_1", { bundle: "public" });
+  addSprite(makeNode("GoldIcon", { parent: goldRow, x: -90, w: 72, h: 72 }), "gold_1", { bundle: "public" });
   view.rewardGoldNumLabel = addLabel("GoldNum", "", {
     parent: goldRow,
     x: 40,
@@ -82,7 +86,7 @@ export function buildPvpGameOver(): Node {
     outline: OUTLINE,
   });
 
-  const grade = makeNode("GradeRoot", { parent: root, y: -80, w: 620, h: 90, active: false });
+  const grade = makeNode("GradeRoot", { parent: root, y: -100, w: 620, h: 80, active: false });
   addSprite(grade, "ui/panel_dark", { sliced: true });
   addSprite(makeNode("Grade0", { parent: grade, x: -260, w: 72, h: 72 }), "p_gs_1", { bundle: "public" });
   const barNode = makeNode("ProgressBar", { parent: grade, x: 40, w: 480, h: 36 });

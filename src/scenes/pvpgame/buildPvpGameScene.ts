@@ -7,9 +7,10 @@
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { defineScene, type Scene } from "../../engine/core/Scene";
-import PvpGameManager, { ARENA_NODE_PATH } from "../../game/arena/PvpGameManager";
+import PvpGameManager from "../../game/arena/PvpGameManager";
 import PvpGameUICtl from "../../game/arena/PvpGameUICtl";
 import PvpMatchSuccessView from "../../game/arena/PvpMatchSuccessView";
+import { ARENA_NODE_PATH } from "../../game/level/battlePaths";
 import GameMapCtl from "../../game/level/GameMapCtl";
 import { buildBattlefield } from "../game/buildBattlefield";
 import { buildCamera } from "../game/buildFieldControls";
@@ -48,7 +49,8 @@ export function buildPvpGameScene(): Scene {
   buildPvpHud(canvas);
   ctl.pvpMatchFinishNode = buildMatchSplash(canvas);
   for (const part of parts) part(canvas, scene);
-  addSystemOverlays(canvas);
+  // The lobby's curtain covered the way in: the arena opens on its splash, with no curtain of its own.
+  addSystemOverlays(canvas).curtain.active = false;
   return scene;
 }
 

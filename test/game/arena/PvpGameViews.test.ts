@@ -18,6 +18,7 @@ import RewardPopupView from "../../../src/game/home/RewardPopupView";
 import CreateSoliderBtnView from "../../../src/game/level/CreateSoliderBtnView";
 import { ScriptedChannel } from "../../../src/lumosdk/scripts/channel/ScriptedChannel";
 import SdkCenter from "../../../src/lumosdk/scripts/SdkCenter";
+import { registerTestEnemyPanel } from "../../../src/scenes/pvpgame/testEnemyPanel";
 import { type Arena, type ArenaOptions, arriveHome, bootArena, RECORD_KEY, TEST_NOW } from "./arenaFixture";
 
 afterEach(() => {
@@ -279,5 +280,21 @@ describe("a game dropped during the claim", () => {
     expect(after.gold).toBe(250);
     expect(after.pvpExp).toBe(145);
     expect(after.uncreditedRewards).toEqual([]);
+  });
+});
+
+describe("the developer's enemy panel", () => {
+  it("opens from its tab and sends a robot of a kind, counted as the roster's, before the fight only", () => {
+    registerTestEnemyPanel();
+    const a = bootArena();
+    expect(shown(a, "Canvas/TestEnemyUI/List")).toBe(false);
+    a.tap("Canvas/TestEnemyUI/Tab");
+    const robots = a.battle.pvpEnemyRolesNumList[RoleIdEnum.FaShi]!;
+    a.tap("Canvas/TestEnemyUI/List/BtnCreate11");
+    expect(a.battle.pvpEnemyRolesNumList[RoleIdEnum.FaShi]).toBe(robots + 1);
+    a.battle.rolesNum = 18;
+    a.send(E.PvpBeginFight);
+    a.tap("Canvas/TestEnemyUI/List/BtnCreate11");
+    expect(a.battle.pvpEnemyRolesNumList[RoleIdEnum.FaShi]).toBe(robots + 1);
   });
 });

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../src/engine/core/engine";
 import type { Node } from "../../../src/engine/core/Node";
+import type { Label } from "../../../src/engine/render/Label";
 import type { TestGame } from "../../../src/engine/testing";
-import PvpGameManager, { ARENA_NODE_PATH } from "../../../src/game/arena/PvpGameManager";
+import PvpGameOverView from "../../../src/game/arena/PvpGameOverView";
 import PvpGuideIndexView from "../../../src/game/arena/PvpGuideIndexView";
 import GameData from "../../../src/game/foundation/GameData";
 import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import NpcPopupView from "../../../src/game/foundation/NpcPopupView";
+import BattleDebug from "../../../src/game/level/BattleDebug";
 import { RECORD_KEY } from "./arenaGame";
 import { GUIDE, LOBBY, lobbyGame, popup, shown } from "./lobbyGame";
 
@@ -60,22 +62,21 @@ describe("the first-arena page", () => {
 });
 
 describe("the first arena battle", () => {
-  it("against the garrison goes home in the arena, paying the first win: the lobby and its effect follow", () => {
+  it("shows the opponent, and its won result's claim goes home in the arena: the lobby and its effect follow", () => {
     const game = lobbyGame({ levelPage: true, record: { pvpGradeIndex: -1, finishLevelStars: new Array(10).fill(3) } });
     game.tap(ARENA_BUTTON);
     game.stepUntil(() => shown(game, GUIDE), 2);
     game.tap(`${GUIDE}/Fight/BtnStart`);
     game.stepUntil(() => game.director.scene?.name === "pvpgame", 6);
-    expect(GameData.getInstance().pvpEnemyUserInfo.nickName).toBe("黑恶守军");
-    game.stepUntil(() => GameData.getInstance().isPlayingStatus, 10);
-    const tower = game.find(ARENA_NODE_PATH)!.getComponent(PvpGameManager)!.enemyTowerCtl!;
-    tower.healthPointCur = 0;
-    tower.onDie();
-    game.stepUntil(() => game.find("Canvas/GameOver/BtnNormal")?.activeInHierarchy ?? false, 10);
-    game.advance(0.5);
-    game.tap("Canvas/GameOver/BtnNormal");
-    expect(game.stepUntil(() => shown(game, LOBBY), 20)).toBe(true);
+    game.stepUntil(() => GameData.getInstance().isPlayingStatus, 5);
+    const info = game.find("Canvas/PvpGameUI/EnemyInfo/Head/Name")!.getComponent<Label>("Label")!.string;
+    expect(info).toContain("黑恶守军");
+    new BattleDebug().fellTower("enemy");
+    game.stepUntil(() => game.find("Canvas/GameOver")?.activeInHierarchy === true, 5);
+    game.find("Canvas/GameOver")!.getComponent(PvpGameOverView)!.onBtnNormal();
+    expect(game.stepUntil(() => shown(game, LOBBY), 5)).toBe(true);
     expect(Global.playerBaseData).toMatchObject({ pvpGradeIndex: 0, pvpExp: 5 });
+    expect(Global.pvpGameRecordList).toHaveLength(1);
     expect(game.stepUntil(() => shown(game, "Canvas/PvpGradeUpEffect"), 2)).toBe(true);
   });
 

@@ -9,7 +9,7 @@ import { installArt } from "../../../src/art/installArt";
 import type { Node } from "../../../src/engine/core/Node";
 import type { HostName } from "../../../src/engine/platform/Host";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
-import PvpGameManager, { ARENA_NODE_PATH } from "../../../src/game/arena/PvpGameManager";
+import PvpGameManager from "../../../src/game/arena/PvpGameManager";
 import GameData, { type PvpEnemyUserInfo } from "../../../src/game/foundation/GameData";
 import { GameMode } from "../../../src/game/foundation/GameEnum";
 import type { GameEventName } from "../../../src/game/foundation/GameEventName";
@@ -24,6 +24,7 @@ import {
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import type RoleData from "../../../src/game/foundation/RoleData";
 import Util from "../../../src/game/foundation/Util";
+import { ARENA_NODE_PATH } from "../../../src/game/level/battlePaths";
 import "../../../src/scenes";
 
 export const RECORD_KEY = `${Util.gameName}PlayerBaseData`;

@@ -4,10 +4,11 @@
  * way back to the lobby, where the row and the mines show what the revenge did.
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
-import PvpGameManager, { ARENA_NODE_PATH } from "../../../src/game/arena/PvpGameManager";
+import PvpGameManager from "../../../src/game/arena/PvpGameManager";
 import { REVENGE_DONE, REVENGE_OPEN } from "../../../src/game/arena/PvpRecordData";
 import GameData from "../../../src/game/foundation/GameData";
 import type { PvpRecordFields } from "../../../src/game/foundation/PlayerRecord";
+import { ARENA_NODE_PATH } from "../../../src/game/level/battlePaths";
 import { type Arena, arena, DOMINION, HOUR, LOBBY, mine, node, shown, stored, T0, text } from "./dominionFixture";
 
 const LIST_KEY = "VorpaTowerDefendPvpGameRecordData";
