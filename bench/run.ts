@@ -6,9 +6,11 @@
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { arenaBattlesBench } from "./arenaBattlesBench";
 import type { Benchmark, BenchResult } from "./Benchmark";
 import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
+import { browserArenaBattleBench } from "./browser/browserArenaBattleBench";
 import { browserArenaBench } from "./browser/browserArenaBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
@@ -28,6 +30,7 @@ const benchmarks: Benchmark[] = [
   spawnBench,
   battleBench,
   battlesBench,
+  arenaBattlesBench,
   kitListBench,
   browserFrameBench,
   browserBattleBench,
@@ -35,6 +38,7 @@ const benchmarks: Benchmark[] = [
   browserHudBench,
   browserPhoneBench,
   browserArenaBench,
+  browserArenaBattleBench,
 ];
 
 interface Entry {

@@ -19,8 +19,8 @@ const OUT = join(ROOT, "build-check");
 /**
  * What only development and test builds may carry: the developer menu, the look-book's Kit and
  * Channel pages, the skirmish's popup panel, the home's developer buttons and their cheat handlers,
- * the battle's debug handle, the stand-in channel's video script, and the two views that only the
- * look-book places (the combo gift box and the ranking row).
+ * the battle's debug handle, the arena battle's enemy panel, the stand-in channel's video script,
+ * and the two views that only the look-book places (the combo gift box and the ranking row).
  */
 export const DEV_ONLY_NAMES = [
   "GMMenu",
@@ -40,6 +40,7 @@ export const DEV_ONLY_NAMES = [
   "scriptVideos",
   "BattlePopupPanel",
   "BattleDebug",
+  "TestEnemyUI",
   "ClickBoxView",
   "RankItemView",
 ];

@@ -13,12 +13,13 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     rolldownOptions: {
-      // The stress field's page, the battle's, the start scene's and the arena lobby's.
+      // The stress field's page, the battle's, the start scene's, the arena lobby's and the arena battle's.
       input: {
         index: join(import.meta.dirname, "index.html"),
         battle: join(import.meta.dirname, "battle.html"),
         start: join(import.meta.dirname, "start.html"),
         arena: join(import.meta.dirname, "arena.html"),
+        arenaBattle: join(import.meta.dirname, "arenaBattle.html"),
       },
       output: { keepNames: true },
     },

@@ -93,7 +93,7 @@ export const FRAME_ROWS: FrameRow[] = [
   r("miner", "minerIcon", ICON, "home/home_scene"),
   r("fission_{n:0-3}", "fission", SMALL, "public/public_icons"),
   r("grade_{n:1-41}", "grade", [56, 56], "public/public_icons"),
-  r("p_g_{n:1-40}", "arenaGrade", [120, 120], "public/public_icons"),
+  r("p_g_{n:0-40}", "arenaGrade", [120, 120], "public/public_icons"),
   r("p_gs_{n:1-40}", "arenaGrade", [64, 64], "public/public_icons"),
   r("role_lv_icon_{n:0-5}", "starBadge", [120, 32], "public/public_icons"),
   r("role_{id:1-28}_d", "unitCard", [110, 140], "public/public_icons"),

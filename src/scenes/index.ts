@@ -10,6 +10,7 @@ import "./home/buildHomeScene";
 import "./home/buildHomeScreen";
 import "./home/homeDaoChuIcon";
 import "./game/buildGameScene";
+import "./pvpgame/buildPvpGameScene";
 import "./popups";
 import "./prefabs/effects";
 
@@ -24,6 +25,8 @@ export async function registerDevScenes(): Promise<void> {
   registerHomeTestButtons();
   const { registerDevBattleEntry } = await import("./devBattle/DevBattleEntry");
   registerDevBattleEntry();
+  const { registerTestEnemyPanel } = await import("./pvpgame/testEnemyPanel");
+  registerTestEnemyPanel();
   const { registerDevArenaEntry } = await import("./devArena/DevArenaEntry");
   registerDevArenaEntry();
 }

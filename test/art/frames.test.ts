@@ -40,6 +40,8 @@ describe("sprite frames", () => {
       ["grade_41", "grade"],
       ["grade_42", null],
       ["p_g_40", "arenaGrade"],
+      ["p_g_0", "arenaGrade"],
+      ["p_gs_0", null],
       ["p_gs_41", null],
       ["eq_3_4", "equipment"],
       ["eq_3_5", null],

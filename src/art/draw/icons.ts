@@ -267,9 +267,23 @@ export function grade(ctx: DrawContext, w: number, h: number, n: number): void {
   });
 }
 
-/** Arena grades 1..40: eight series of five steps; the series gives shape colour, the step pips. */
+/** The arena grade's shield. */
+const SHIELD: ReadonlyArray<readonly [number, number]> = [
+  [-32, -40],
+  [32, -40],
+  [36, 4],
+  [0, 44],
+  [-36, 4],
+];
+
+/** Arena grades 1..40: eight series of five steps; the series gives shape colour, the step pips. 0: unranked. */
 export function arenaGrade(ctx: DrawContext, w: number, h: number, n: number): void {
   inBox(ctx, w, h, () => {
+    if (n <= 0) {
+      outlinedPolygon(ctx, SHIELD, "#8a8496", 5);
+      outlinedText(ctx, "?", { x: 0, y: 2, size: 44, maxWidth: 50 });
+      return;
+    }
     const series = Math.floor((n - 1) / 5);
     const step = ((n - 1) % 5) + 1;
     const colours = ["#b07a4a", "#c9d3e0", "#f5b72a", "#4fc4c0", "#3a9cf0", "#a65ef0", "#f0504a", "#ffe25a"];
@@ -296,18 +310,7 @@ export function arenaGrade(ctx: DrawContext, w: number, h: number, n: number): v
         4,
       );
     }
-    outlinedPolygon(
-      ctx,
-      [
-        [-32, -40],
-        [32, -40],
-        [36, 4],
-        [0, 44],
-        [-36, 4],
-      ],
-      c,
-      5,
-    );
+    outlinedPolygon(ctx, SHIELD, c, 5);
     outlinedPolygon(ctx, starPoints(0, -6, 18 + series, 8 + series * 0.5), "#ffffff", 3);
     if (series >= 6)
       outlinedPolygon(

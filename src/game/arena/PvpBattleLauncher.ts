@@ -8,7 +8,9 @@
 import type { Component } from "../../engine/core/Component";
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
+import GameData from "../foundation/GameData";
 import { ZIndexEnum } from "../foundation/GameEnum";
+import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import SystemLoadingView from "../foundation/SystemLoadingView";
@@ -33,6 +35,15 @@ export function afterSince(since: number, seconds: number, fn: () => void): void
   const left = seconds - (engine.clock.now() - since) / 1000;
   if (left > 0) engine.director.scheduler.after(left, fn);
   else fn();
+}
+
+/** The kinds of an arena battle's first clash: the player's team, and the robot's roster on the enemy's side. */
+export function arenaClashKinds(): { own: number[]; enemy: number[] } {
+  const own = Global.playerBaseData.usingHumanRoles.filter((id) => id > 0);
+  const enemy = GameData.getInstance()
+    .pvpEnemyRolesList.filter((e) => e.roleId > 0 && e.num > 0)
+    .map((e) => e.roleId);
+  return { own, enemy };
 }
 
 export default class PvpBattleLauncher {
@@ -83,11 +94,19 @@ export default class PvpBattleLauncher {
           fail(new Error("no opponent could be built"));
           return;
         }
+        // The scene's preload and the first clash's warming (now that the opponent is known: the
+        // team and the robot's roster) run side by side; the way goes on when both are done.
+        let waiting = 2;
+        const ready = () => {
+          waiting -= 1;
+          if (waiting === 0 && live()) this.steps.enter(() => live() && this.load());
+        };
         engine.director.preloadScene(ARENA_SCENE, undefined, (e) => {
           if (!live()) return;
           if (e) fail(e);
-          else this.steps.enter(() => live() && this.load());
+          else ready();
         });
+        ResourcesCtl.getInstance().warmFirstClash(null, ready, undefined, arenaClashKinds());
       },
       fail,
     );

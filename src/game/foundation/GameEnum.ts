@@ -32,6 +32,8 @@ export enum ItemType {
   MinerSkin1 = 23,
   MinerSkin2 = 24,
   RoleFission = 25,
+  /** Arena experience, kept with an arena win's pay until its claim. */
+  PvpExp = 26,
 }
 
 /** Unit ids: 0 the miner, 1..12 and 22..28 soldiers, 13..16 towers (`TowerTouShi` + index), 17..20 enemy bosses, 21 the barricade. */

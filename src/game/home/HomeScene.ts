@@ -12,6 +12,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Sprite } from "../../engine/render/Sprite";
 import type { SpriteFrame } from "../../engine/render/SpriteFrame";
+import MineClock from "../arena/MineClock";
 import PvpMainLogic from "../arena/PvpMainLogic";
 import AudioSystem from "../foundation/AudioSystem";
 import DailyReset from "../foundation/DailyReset";
@@ -21,7 +22,6 @@ import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
 import MsgCenter from "../foundation/MsgCenter";
 import PlatformApi from "../foundation/PlatformApi";
-import type { MineInfo } from "../foundation/PlayerRecord";
 import RecordRanges from "../foundation/RecordRanges";
 import ResourcesCtl from "../foundation/ResourcesCtl";
 import SystemLoadingView from "../foundation/SystemLoadingView";
@@ -330,19 +330,7 @@ export default class HomeScene extends Component {
       point.active = true;
       return;
     }
-    const data = Global.playerBaseData;
-    const now = engine.clock.now();
-    const full = (mine: MineInfo, profitMs: number): boolean => {
-      if (mine.level < 0) return false;
-      if (mine.profitStartTime <= 0) {
-        mine.profitStartTime = now;
-        Global.savePlayerBaseData();
-      }
-      return Math.floor((mine.profitStartTime + profitMs - now) / 1000) <= 0;
-    };
-    const gold = full(data.goldMineInfo, Global.goldMineProfitTime);
-    const gem = full(data.gemMineInfo, Global.gemMineProfitTime);
-    point.active = gold || gem;
+    point.active = MineClock.anyReady();
   }
 
   onBtnSignIn(): void {

@@ -7,6 +7,7 @@
 
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { creditArenaExp } from "../arena/arenaRules";
 import AudioSystem from "../foundation/AudioSystem";
 import { ItemType } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
@@ -164,7 +165,7 @@ export default class RewardPopupView extends UIBase {
       const mine = type === ItemType.DomainGoldNum ? data.goldMineInfo : data.gemMineInfo;
       mine.level += 1;
       MsgCenter.getInstance().dispatchEvent(GameEventName.PvpRefreshProfit);
-    }
+    } else if (type === ItemType.PvpExp) creditArenaExp(num, true);
   }
 
   /** The grade row of the player's arena grade; row 0 while unranked. */

@@ -63,37 +63,17 @@ export default class TeamRoleCardView extends Component {
     this.roleData = row;
     this.roleInfo = row !== null;
     if (this.roleLvlabel) this.roleLvlabel.string = "";
-    if (!row) {
-      if (this.cardBgSprite) this.cardBgSprite.spriteFrame = null;
-      if (this.roleIconSprite) this.roleIconSprite.spriteFrame = null;
-      if (this.gradeIconSprite) this.gradeIconSprite.spriteFrame = null;
-      if (this.roleNamelabel) this.roleNamelabel.string = "";
-      if (this.lockedFlagNode) this.lockedFlagNode.active = false;
-      Util.loadLocalAtlasSpriteFrameToSprite("home", "home_scene", "role_frame_none", this.cardFrameSprite);
-      return;
-    }
-    const data0 = Global.playerBaseData;
-    const locked = !data0.unlockedHumanRoles.includes(id);
-    this.setRoleStarLv(ProgressionRules.star(data0, id));
-    if (this.roleNamelabel) this.roleNamelabel.string = ResourcesCtl.getInstance().getCode(row.name);
-    if (locked) {
-      if (this.gradeIconSprite) this.gradeIconSprite.spriteFrame = null;
-    } else this.setRoleLv(ProgressionRules.level(data0, id));
-    if (this.lockedFlagNode) this.lockedFlagNode.active = locked;
-    if (!locked && this.upgradeFlagNode) this.checkRoleUpgrade(id);
+    const locked = drawRoleCardLook(this, id, row);
+    if (row && !locked && this.upgradeFlagNode) this.checkRoleUpgrade(id);
   }
 
   setRoleLv(level: number): void {
-    const frame = `grade_${ProgressionRules.grade(level) + 1}`;
-    Util.loadLocalAtlasSpriteFrameToSprite("public", "public_icons", frame, this.gradeIconSprite);
+    drawGrade(this.gradeIconSprite, level);
   }
 
   setRoleStarLv(star: number): void {
-    Util.loadLocalAtlasSpriteFrameToSprite("home", "home_scene", `role_bg_${star}`, this.cardBgSprite);
-    Util.loadLocalAtlasSpriteFrameToSprite("home", "home_scene", `role_frame_${star}`, this.cardFrameSprite);
     const id = this.roleData?.roleId;
-    if (typeof id === "number")
-      Util.loadLocalAtlasSpriteFrameToSprite("public", "role_icon", `${id}_0`, this.roleIconSprite);
+    drawStar(this, typeof id === "number" ? id : undefined, star);
   }
 
   checkRoleUpgrade(roleId: number): void {
@@ -137,3 +117,50 @@ export default class TeamRoleCardView extends Component {
 }
 
 registerComponent(TeamRoleCardView, "TeamRoleCardView");
+
+/** The parts of a unit card that show the unit: the arena's slot card has them too. */
+export interface RoleCardLook {
+  cardBgSprite: Sprite | null;
+  cardFrameSprite: Sprite | null;
+  roleIconSprite: Sprite | null;
+  gradeIconSprite?: Sprite | null;
+  roleNamelabel: Label | null;
+  lockedFlagNode?: Node | null;
+}
+
+function drawGrade(sprite: Sprite | null | undefined, level: number): void {
+  const frame = `grade_${ProgressionRules.grade(level) + 1}`;
+  Util.loadLocalAtlasSpriteFrameToSprite("public", "public_icons", frame, sprite);
+}
+
+function drawStar(look: RoleCardLook, roleId: number | undefined, star: number): void {
+  Util.loadLocalAtlasSpriteFrameToSprite("home", "home_scene", `role_bg_${star}`, look.cardBgSprite);
+  Util.loadLocalAtlasSpriteFrameToSprite("home", "home_scene", `role_frame_${star}`, look.cardFrameSprite);
+  if (typeof roleId === "number")
+    Util.loadLocalAtlasSpriteFrameToSprite("public", "role_icon", `${roleId}_0`, look.roleIconSprite);
+}
+
+/**
+ * Draws a unit's card: background and frame by its star, portrait, name, grade badge (empty while
+ * locked) and lock flag; without a unit row, the empty frame. Returns whether the unit is locked.
+ */
+export function drawRoleCardLook(look: RoleCardLook, id: number, row: RoleData | null): boolean {
+  if (!row) {
+    if (look.cardBgSprite) look.cardBgSprite.spriteFrame = null;
+    if (look.roleIconSprite) look.roleIconSprite.spriteFrame = null;
+    if (look.gradeIconSprite) look.gradeIconSprite.spriteFrame = null;
+    if (look.roleNamelabel) look.roleNamelabel.string = "";
+    if (look.lockedFlagNode) look.lockedFlagNode.active = false;
+    Util.loadLocalAtlasSpriteFrameToSprite("home", "home_scene", "role_frame_none", look.cardFrameSprite);
+    return false;
+  }
+  const data = Global.playerBaseData;
+  const locked = !data.unlockedHumanRoles.includes(id);
+  drawStar(look, id, ProgressionRules.star(data, id));
+  if (look.roleNamelabel) look.roleNamelabel.string = ResourcesCtl.getInstance().getCode(row.name);
+  if (locked) {
+    if (look.gradeIconSprite) look.gradeIconSprite.spriteFrame = null;
+  } else drawGrade(look.gradeIconSprite, ProgressionRules.level(data, id));
+  if (look.lockedFlagNode) look.lockedFlagNode.active = locked;
+  return locked;
+}

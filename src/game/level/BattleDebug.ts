@@ -3,7 +3,7 @@
  * only: the page entry loads it on its own, so a release build carries none of it. It starts any
  * level, sends the controller's own requests as the HUD and cards would (or whole armies at
  * once), answers the offer before a battle, fells a tower through its death path and reads the
- * battle and the record.
+ * battle and the record, in the level battle and in the arena's alike.
  */
 import { engine } from "../../engine/core/engine";
 import GameData from "../foundation/GameData";
@@ -12,7 +12,8 @@ import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
 import MsgCenter from "../foundation/MsgCenter";
 import ResourcesCtl from "../foundation/ResourcesCtl";
-import { BATTLE_NODE_PATH } from "./battlePaths";
+import ArmyBattle from "./ArmyBattle";
+import { ARENA_NODE_PATH, BATTLE_NODE_PATH } from "./battlePaths";
 import GameManager from "./GameManager";
 
 export interface BattleState {
@@ -29,8 +30,14 @@ export interface BattleState {
   gameTime: number;
 }
 
-function controller(): GameManager | null {
-  return engine.director.scene?.find(BATTLE_NODE_PATH)?.getComponent(GameManager) ?? null;
+/** The controller of the battle on screen: the level's or the arena's. */
+function controller(): ArmyBattle | null {
+  const scene = engine.director.scene;
+  return (
+    scene?.find(BATTLE_NODE_PATH)?.getComponent(ArmyBattle) ??
+    scene?.find(ARENA_NODE_PATH)?.getComponent(ArmyBattle) ??
+    null
+  );
 }
 
 export default class BattleDebug {
@@ -58,7 +65,7 @@ export default class BattleDebug {
       enemies: living(ctl.enemySoliderCollections),
       myTowerHp: ctl.myTowerCtl?.healthPointCur ?? 0,
       enemyTowerHp: ctl.enemyTowerCtl?.healthPointCur ?? 0,
-      gameTime: ctl.levelLogic?.getGameTimeCount() ?? 0,
+      gameTime: ctl instanceof GameManager ? (ctl.levelLogic?.getGameTimeCount() ?? 0) : 0,
     };
   }
 
@@ -81,16 +88,20 @@ export default class BattleDebug {
    * `perSide` soldiers for each side at once, past the ore and the population cap (for
    * benchmarks and tests of a crowded field): the player's of the battle team's kinds in turn,
    * the enemy's of the kinds the level's waves send (the footman when they send random kinds).
-   * The player's count of units grows by theirs, as their deaths take it down again. Returns how
-   * many units were made.
+   * The player's count of units grows by theirs, as their deaths take it down again. In the arena
+   * the enemy's are of the robot's roster kinds, counted as its own (the fight must not have
+   * started). Returns how many units were made.
    */
   sendArmies(perSide: number): number {
     const ctl = controller();
     if (!ctl) return 0;
     const battle = GameData.getInstance();
     const team = Global.playerBaseData.usingHumanRoles.filter((id) => id > 0);
-    const waves = ResourcesCtl.getInstance().curLevelEnemyKinds();
-    const enemy = waves.length > 0 ? waves : [RoleIdEnum.BuBing];
+    const kinds =
+      ctl instanceof GameManager
+        ? ResourcesCtl.getInstance().curLevelEnemyKinds()
+        : battle.pvpEnemyRolesList.filter((e) => e.roleId > 0 && e.num > 0).map((e) => e.roleId);
+    const enemy = kinds.length > 0 ? kinds : [RoleIdEnum.BuBing];
     let made = 0;
     for (let i = 0; i < perSide; i++) {
       const unit = team.length > 0 ? ctl.createSolider(team[i % team.length] as number) : null;
@@ -98,17 +109,20 @@ export default class BattleDebug {
         battle.addRolesNum(ResourcesCtl.getInstance().getRoleConfig(unit.roleId)?.population ?? 0);
         made++;
       }
-      if (ctl.createEnemySolider(enemy[i % enemy.length] as number)) made++;
+      if (ctl.onRequestCreateEnemySolider({ roleId: enemy[i % enemy.length] as number })) made++;
     }
     MsgCenter.getInstance().dispatchEvent(GameEventName.UpdateRolesNum);
     return made;
   }
 
-  /** Both sides march: the player's switch, and the enemy's march as its level would order it. */
+  /** Both sides march: the player's switch (the arena's fight start), and the enemy's march as its level would order it. */
   charge(): void {
     const ctl = controller();
     if (!ctl) return;
-    if (GameData.getInstance().myGameStatus !== GameStatus.March) this.switchWarStatus();
+    if (GameData.getInstance().myGameStatus !== GameStatus.March) {
+      if (ctl instanceof GameManager) this.switchWarStatus();
+      else MsgCenter.getInstance().dispatchEvent(GameEventName.PvpBeginFight);
+    }
     ctl.enemyBeginMarch();
   }
 

@@ -13,6 +13,8 @@ import MsgCenter from "../foundation/MsgCenter";
 export default class EnemyUICtl extends Component {
   btnMarchNode: Node | null = null;
   btnDefendNode: Node | null = null;
+  /** The column of buttons that a tab opens and closes, when the panel has one. */
+  listNode: Node | null = null;
 
   override onLoad(): void {
     if (!engine.dev) this.node.active = false;
@@ -38,6 +40,10 @@ export default class EnemyUICtl extends Component {
   onBeginDefend(): void {
     this.swapOrderButtons(false);
     MsgCenter.getInstance().dispatchEvent(GameEventName.EnemyBeginDefend);
+  }
+
+  onBtnToggle(): void {
+    if (this.listNode) this.listNode.active = !this.listNode.active;
   }
 
   onBtnCreateMiner(): void {

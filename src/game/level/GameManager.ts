@@ -11,55 +11,33 @@
  * `GameOver` the driver's run first. Its delayed steps run on its own scheduler, which the
  * battle's pause flag does not hold.
  */
-import { Component } from "../../engine/core/Component";
 import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { componentClass, registerComponent } from "../../engine/core/registry";
 import PvpMainLogic from "../arena/PvpMainLogic";
 import { roundHalfUp } from "../battle/battleMath";
 import type RoleBase from "../battle/RoleBase";
-import { roleClassFor } from "../battle/RoleClassTable";
 import RoleDefendPosCtl from "../battle/RoleDefendPosCtl";
 import RoleMiner from "../battle/RoleMiner";
-import type RoleSolider from "../battle/RoleSolider";
-import Tower from "../battle/Tower";
 import AudioSystem from "../foundation/AudioSystem";
 import DailyReset from "../foundation/DailyReset";
 import GameData from "../foundation/GameData";
 import { GameStatus, RoleIdEnum, RoleTypeEnum, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
-import MsgCenter, { type MsgSubscription } from "../foundation/MsgCenter";
+import MsgCenter from "../foundation/MsgCenter";
 import PlatformApi from "../foundation/PlatformApi";
 import ResourcesCtl from "../foundation/ResourcesCtl";
-import type RoleData from "../foundation/RoleData";
 import type SystemLoadingView from "../foundation/SystemLoadingView";
 import type { SystemPopupData } from "../foundation/SystemPopupView";
 import Util from "../foundation/Util";
 import UncreditedRewards from "../home/UncreditedRewards";
-import {
-  ENEMY_TOWER_PATH,
-  INIT_POS_PATH,
-  LOADING_CURTAIN_PATH,
-  MY_TOWER_PATH,
-  ROLE_ROOT_PATH,
-  TEST_NODE_PATH,
-} from "./battlePaths";
+import ArmyBattle, { type GameOverPayload, type SoldierCard } from "./ArmyBattle";
+import { LOADING_CURTAIN_PATH } from "./battlePaths";
 import GameOverView, { type GameOverData, PLAIN_CLAIM } from "./GameOverView";
-import LevelLogicBase, { FLY_BIT, GROUND_BIT, isBossId } from "./LevelLogicBase";
+import LevelLogicBase, { isBossId } from "./LevelLogicBase";
 import "./levelDrivers";
 import TTHelper from "../foundation/TTHelper";
-
-/** What a unit card hands over with `CreateSolider`. */
-export interface SoldierCard {
-  roleData: RoleData | null;
-  beginCD(): void;
-}
-
-export interface GameOverPayload {
-  isWin: boolean;
-  isMoveView: boolean;
-}
 
 /** Level gold: the base of the mode, plus 1.27 % of it per level index (in ten-thousandths). */
 const BASE_GOLD = { normal: 679, hero: 916 } as const;
@@ -92,25 +70,13 @@ export function levelLogicName(levelIndex: number, isHero: boolean): string {
   return scripted ? `LevelLogic${levelIndex + 1}` : "LevelLogicBase";
 }
 
-export default class GameManager extends Component {
-  myTowerCtl: Tower | null = null;
-  enemyTowerCtl: Tower | null = null;
-  roleRootNode: Node | null = null;
-  minerBornPos = { x: 0, y: 0 };
-  groundRoleBornPos = { x: 0, y: 0 };
-  skyRoleBornPos = { x: 0, y: 0 };
-  groundInitPosNode: Node | null = null;
-  skyInitPosNode: Node | null = null;
-  readonly minerCollections: RoleMiner[] = [];
-  readonly enemyMinerCollections: RoleMiner[] = [];
-  readonly soliderCollections: RoleBase[] = [];
-  readonly enemySoliderCollections: RoleBase[] = [];
+export type { GameOverPayload, SoldierCard } from "./ArmyBattle";
+
+export default class GameManager extends ArmyBattle {
   levelLogic: LevelLogicBase | null = null;
   /** The result the end stored, shown once the end's delay has passed. */
   private result: GameOverData | null = null;
   loadingGameNode: Node | null = null;
-
-  private subscriptions: MsgSubscription[] = [];
 
   // ---- load and start ----
 
@@ -125,27 +91,7 @@ export default class GameManager extends Component {
     }
     this.registerMsgEvent();
     this.addLevelLogic();
-
-    const find = (path: string) => scene?.find(path) ?? null;
-    const tower = (path: string) => {
-      const n = find(path);
-      return n ? (n.getComponent(Tower) ?? n.addComponent(Tower)) : null;
-    };
-    this.myTowerCtl = tower(MY_TOWER_PATH);
-    this.enemyTowerCtl = tower(ENEMY_TOWER_PATH);
-    this.roleRootNode = find(ROLE_ROOT_PATH);
-    const at = (name: string) => {
-      const n = find(`${INIT_POS_PATH}/${name}`);
-      return { x: n?.x ?? 0, y: n?.y ?? 0 };
-    };
-    this.minerBornPos = at("MinerBornPos");
-    this.groundRoleBornPos = at("GroundRoleBornPos");
-    this.skyRoleBornPos = at("SkyRoleBornPos");
-    this.groundInitPosNode = find(`${INIT_POS_PATH}/SoliderDefendPos`);
-    this.skyInitPosNode = find(`${INIT_POS_PATH}/SkySoliderDefendPos`);
-    engine.collisions.enabled = true;
-    const testNode = find(TEST_NODE_PATH);
-    if (testNode) testNode.active = false;
+    this.findFieldNodes();
   }
 
   override start(): void {
@@ -156,31 +102,16 @@ export default class GameManager extends Component {
     this.gameInit();
   }
 
-  override onDestroy(): void {
-    for (const s of this.subscriptions) s.close();
-    this.subscriptions = [];
-    Global.fightStrongCfgClear();
-  }
-
   private registerMsgEvent(): void {
+    this.registerArmyEvents();
     const bus = MsgCenter.getInstance();
     this.subscriptions.push(
       bus.on(GameEventName.ReqSwitchWarStatus, this, this.switchWarStatus),
       bus.on(GameEventName.ReqUpWarehouse, this, this.upWarehouse),
-      bus.on(GameEventName.RoleDied, this, this.onRoleDied),
-      bus.on(GameEventName.RoleDestroy, this, this.onRoleDestroy),
-      bus.on(GameEventName.GamePause, this, this.gamePause),
-      bus.on(GameEventName.GameResume, this, this.gameResume),
-      bus.on(GameEventName.GameOver, this, this.gameOver),
       bus.on(GameEventName.CreateMiner, this, this.onRequestCreateMiner),
       bus.on(GameEventName.CreateExtraMiner, this, this.onRequestCreateExtraMiner),
-      bus.on(GameEventName.CreateSolider, this, this.onRequestCreateSolider),
       bus.on(GameEventName.WarehouseFullStatusChange, this, this.warehouseStatusChange),
       bus.on(GameEventName.EnemyCreateMiner, this, this.onRequestCreateEnemyMiner),
-      bus.on(GameEventName.EnemyCreateSolider, this, this.onRequestCreateEnemySolider),
-      bus.on(GameEventName.EnemyBeginMarch, this, this.enemyBeginMarch),
-      bus.on(GameEventName.EnemyBeginDefend, this, this.enemyBeginDefend),
-      bus.on(GameEventName.EnemyBeginDefendFightBack, this, this.enemyBeginDefendFightBack),
     );
   }
 
@@ -287,18 +218,10 @@ export default class GameManager extends Component {
   // ---- the player's requests ----
 
   onRequestCreateSolider(card?: SoldierCard): void {
+    const deployment = this.acceptDeployment(card);
+    if (!card || !deployment) return;
+    const { row, roleId, squad, population } = deployment;
     const battle = GameData.getInstance();
-    if (!battle.isPlayingStatus || battle.isPauseStatus || battle.isGameFinish) return;
-    const row = card?.roleData;
-    if (!card || !row) return;
-    if (row.roleType !== RoleTypeEnum.GroundSolider && row.roleType !== RoleTypeEnum.FlySolider) return;
-    const roleId = Number(row.roleId);
-    const squad = !!Global.playerBaseData.roleFission[roleId];
-    const population = squad ? row.population * 2 : row.population;
-    if (battle.getRolesNum() + population > battle.getRoleMaxNum()) {
-      Global.showTips("人口数量超上限");
-      return;
-    }
     if (battle.getOreNum() < row.costOre) {
       Global.showTips("矿石不足");
       return;
@@ -409,97 +332,6 @@ export default class GameManager extends Component {
     }
   }
 
-  /** Slot allocation restarts for newcomers and every player soldier is sent to its post. */
-  private beginDefend(force: boolean): void {
-    RoleDefendPosCtl.getInstance().clearDefendPos();
-    for (const unit of this.soliderCollections) unit.defend(force);
-  }
-
-  // ---- units ----
-
-  /** A player soldier of a ground or flying kind; null when the table has no such soldier. */
-  createSolider(roleId: number): RoleBase | null {
-    const row = ResourcesCtl.getInstance().getRoleConfig(roleId);
-    if (!row || (row.roleType !== RoleTypeEnum.GroundSolider && row.roleType !== RoleTypeEnum.FlySolider)) return null;
-    const unit = this.placeSoldier(row, false);
-    if (!unit) return null;
-    if (GameData.getInstance().myGameStatus === GameStatus.March) unit.march();
-    else unit.defend();
-    return unit;
-  }
-
-  createEnemySolider(roleId: number, isPreload = false): RoleBase | null {
-    const row = ResourcesCtl.getInstance().getRoleConfig(roleId);
-    if (!row) {
-      console.error("roleConfig is null, roleId:", roleId);
-      return null;
-    }
-    const unit = this.placeSoldier(row, true);
-    if (!unit) return null;
-    if (this.enemyMarchesNow(unit)) unit.march();
-    else {
-      unit.defend();
-      if (isPreload) unit.setRoleToDefendPosition();
-    }
-    return unit;
-  }
-
-  /** Marching, or fighting back against a kind of attacker this unit can strike. */
-  private enemyMarchesNow(unit: RoleBase): boolean {
-    const battle = GameData.getInstance();
-    if (battle.enemyGameStatus === GameStatus.March) return true;
-    if (battle.enemyGameStatus !== GameStatus.DefendFightBack) return false;
-    if (battle.enemyToGroundFightStatus && unit.attackFlag & GROUND_BIT) return true;
-    return battle.enemyToFlyFightStatus && (unit.attackFlag & FLY_BIT) !== 0;
-  }
-
-  private placeSoldier(row: RoleData, isEnemy: boolean): RoleSolider | null {
-    const node = this.roleRootNode ? ResourcesCtl.getInstance().createRole() : null;
-    if (!node || !this.roleRootNode) return null;
-    const unit = node.addComponent(roleClassFor(Number(row.roleId), isEnemy));
-    node.parent = this.roleRootNode;
-    node.active = true;
-    node.opacity = 255;
-    const fly = row.roleType === RoleTypeEnum.FlySolider;
-    const born = fly ? this.skyRoleBornPos : this.groundRoleBornPos;
-    const area = fly ? this.skyInitPosNode : this.groundInitPosNode;
-    const y = (area?.y ?? born.y) + Util.randomInt2(0, Math.floor((area?.height ?? 0) / 2));
-    node.setPosition(isEnemy ? -born.x : born.x, y);
-    unit.initRole(row, isEnemy);
-    unit.born();
-    (isEnemy ? this.enemySoliderCollections : this.soliderCollections).push(unit);
-    return unit;
-  }
-
-  onRequestCreateEnemySolider(payload?: { roleId?: number; isPreload?: boolean }): void {
-    const id = payload?.roleId ?? 0;
-    if (!id || id === RoleIdEnum.ZhaLanProp) return;
-    this.createEnemySolider(id, !!payload?.isPreload);
-  }
-
-  enemyBeginMarch(): void {
-    const battle = GameData.getInstance();
-    if (battle.enemyGameStatus === GameStatus.March) return;
-    battle.enemyGameStatus = GameStatus.March;
-    for (const unit of this.enemySoliderCollections) unit.march();
-  }
-
-  enemyBeginDefend(): void {
-    const battle = GameData.getInstance();
-    if (battle.enemyGameStatus === GameStatus.Defend) return;
-    battle.enemyGameStatus = GameStatus.Defend;
-    RoleDefendPosCtl.getInstance().clearEnemyDefendPos();
-    for (const unit of this.enemySoliderCollections) unit.defend();
-  }
-
-  enemyBeginDefendFightBack(payload?: { beAttackFlag: number }): void {
-    const battle = GameData.getInstance();
-    if (battle.enemyGameStatus === GameStatus.March) return;
-    battle.enemyGameStatus = GameStatus.DefendFightBack;
-    const reach = payload?.beAttackFlag ?? 0;
-    for (const unit of this.enemySoliderCollections) if (unit.attackFlag & reach) unit.march();
-  }
-
   onRoleDied(unit: RoleBase): void {
     if (unit.isEnemy) {
       if (isBossId(unit.roleId)) MsgCenter.getInstance().dispatchEvent(GameEventName.BossDieNotify);
@@ -513,50 +345,16 @@ export default class GameManager extends Component {
     if (battle.myGameStatus === GameStatus.Defend && !miner) this.beginDefend(false);
   }
 
-  /** A body is gone: out of its list, its component off, the node back to the pool. */
+  /** A body is gone; the last boss's brings the level's own music back. */
   onRoleDestroy(unit: RoleBase): void {
-    const node = unit.node;
-    node.stopAllActions();
-    const list = unit.isEnemy ? this.enemySoliderCollections : this.soliderCollections;
-    const i = list.indexOf(unit);
-    if (i >= 0) list.splice(i, 1);
-    if (unit.isEnemy) {
-      if (isBossId(unit.roleId) && !list.some((u) => isBossId(u.roleId) && !u.isDied())) {
-        AudioSystem.playBGMusic(Global.isHeroMode ? "GameBGM_hero" : `GameBGM_${Global.curGameBgIndex}`);
-      }
-      if (list.length === 0) MsgCenter.getInstance().dispatchEvent(GameEventName.NoEnemyNowTips);
+    const others = this.enemySoliderCollections.filter((u) => u !== unit);
+    if (unit.isEnemy && isBossId(unit.roleId) && !others.some((u) => isBossId(u.roleId) && !u.isDied())) {
+      AudioSystem.playBGMusic(Global.isHeroMode ? "GameBGM_hero" : `GameBGM_${Global.curGameBgIndex}`);
     }
-    node.removeComponent(unit);
-    ResourcesCtl.getInstance().recoverRole(node);
+    this.removeUnit(unit);
   }
 
-  // ---- pause and end ----
-
-  private everyUnit(): RoleBase[] {
-    return [
-      ...this.livingMiners(this.minerCollections),
-      ...this.livingMiners(this.enemyMinerCollections),
-      ...this.soliderCollections,
-      ...this.enemySoliderCollections,
-    ];
-  }
-
-  /** Miners still on the field: a removed miner's component is gone and takes no more orders. */
-  private livingMiners(list: RoleMiner[]): RoleMiner[] {
-    return list.filter((m) => m.isValid);
-  }
-
-  gamePause(): void {
-    GameData.getInstance().isPauseStatus = true;
-    for (const unit of this.everyUnit()) unit.gamePause();
-  }
-
-  gameResume(): void {
-    const battle = GameData.getInstance();
-    if (battle.isGameFinish) return;
-    battle.isPauseStatus = false;
-    for (const unit of this.everyUnit()) unit.gameResume();
-  }
+  // ---- the end ----
 
   /**
    * The one end of the battle: a second `GameOver` changes nothing. Its one save holds the day's
@@ -564,9 +362,7 @@ export default class GameManager extends Component {
    * app closed anywhere after the end (the result screen, the doubling video) loses nothing.
    */
   gameOver(payload?: GameOverPayload): void {
-    const battle = GameData.getInstance();
-    if (battle.isGameFinish) return;
-    battle.isGameFinish = true;
+    if (!this.finishOnce()) return;
     const isWin = !!payload?.isWin;
     const record = Global.playerBaseData;
     const level = Global.curLevelId + 1;
@@ -586,7 +382,6 @@ export default class GameManager extends Component {
     const reward = battleReward({ levelIndex: Global.curLevelId, isHero: Global.isHeroMode, isWin, firstClear });
     const uncreditedId = UncreditedRewards.addList(PLAIN_CLAIM, GameOverView.rewardEntries(reward.gold, reward.gem));
     this.result = { isWin, rewardGold: reward.gold, rewardGem: reward.gem, uncreditedId };
-    for (const unit of this.everyUnit()) unit.gameOver();
     Global.savePlayerBaseData();
     this.scheduleOnce(() => this.afterEnd(isWin), END_DELAY_SECONDS);
   }
@@ -635,13 +430,6 @@ export default class GameManager extends Component {
       noCallback: () => engine.director.loadScene("home"),
     };
     Util.showUINode("SystemPopup", this.canvas(), ZIndexEnum.SystemPopup, data);
-  }
-
-  /** Lower units are drawn in front. */
-  override lateUpdate(): void {
-    const status = GameData.getInstance().myGameStatus;
-    if (status === GameStatus.Init || status === GameStatus.GameOver || !this.roleRootNode) return;
-    for (const child of this.roleRootNode.children) child.zIndex = -Math.round(child.y);
   }
 }
 

@@ -7,7 +7,7 @@ import { engine } from "../../engine/core/engine";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import AudioSystem from "../foundation/AudioSystem";
-import { ZIndexEnum } from "../foundation/GameEnum";
+import { GameMode, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
 import GlobalTips from "../foundation/GlobalTips";
@@ -28,6 +28,8 @@ export default class GamePauseView extends UIBase {
   musicOpenNode: Node | null = null;
   effectOpenNode: Node | null = null;
   vibrateOpenNode: Node | null = null;
+  /** Hidden in the arena, whose fight cannot be replayed. */
+  btnRestartNode: Node | null = null;
   private gameOver: MsgSubscription | null = null;
 
   override onLoad(): void {
@@ -40,6 +42,7 @@ export default class GamePauseView extends UIBase {
 
   override onEnable(): void {
     PlatformApi.showBannerAds();
+    if (this.btnRestartNode) this.btnRestartNode.active = !GamePauseView.inArena();
     this.scheduleOnce(() => this.refreshSwitches(), 0.1);
   }
 
@@ -82,7 +85,12 @@ export default class GamePauseView extends UIBase {
     });
   }
 
+  private static inArena(): boolean {
+    return Global.curGameMode === GameMode.PVP;
+  }
+
   onBtnRestartClicked(): void {
+    if (GamePauseView.inArena()) return;
     AudioSystem.playEffect("click");
     this.node.active = false;
     GamePauseView.ask("重玩本关", "确定要重玩吗？", () =>

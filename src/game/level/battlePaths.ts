@@ -15,5 +15,7 @@ export const WAVE_ENEMY_TIPS_PATH = `${GAME_UI_PATH}/WaveEnemyTips`;
 export const LOADING_CURTAIN_PATH = "Canvas/SystemLoading";
 /** The node that carries the battle controller and its level driver. */
 export const BATTLE_NODE_PATH = "Canvas/GameManager";
+/** The node of the arena battle's controller. */
+export const ARENA_NODE_PATH = "Canvas/PvpGameManager";
 /** The tutorial overlays that the end of a battle hides, by name under `Canvas`. */
 export const TUTORIAL_OVERLAYS = ["GuideForceClick", "NpcPopup", "GuideFinger", "GuideScroll"] as const;

@@ -14,7 +14,7 @@ import PvpIndexView from "../../game/arena/PvpIndexView";
 import { GOLDEN, OUTLINE, sideButton } from "../home/homeKit";
 import { popupButton, textLabel } from "../kit/popupKit";
 import { addLabel, addSprite, makeNode } from "../kit/uiKit";
-import { buildMyDominionStandIn } from "./arenaStandIns";
+import { buildMyDominion } from "./dominionPanel";
 
 const BAR_W = 300;
 
@@ -156,7 +156,7 @@ function buildLobby(): Node {
   })
     .getChildByName("RedPoint")
     ?.destroy();
-  buildMyDominionStandIn(root);
+  buildMyDominion(root, { x: 330, y: -40 });
   return root;
 }
 

@@ -23,7 +23,7 @@ import { addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParen
 const GOLDEN = new Color(255, 214, 90, 255);
 
 /** A victory or defeat panel: banner "LaBa", glow "Light", panel "Bg" and its line "Title". */
-function resultPanel(
+export function resultPanel(
   root: Node,
   name: string,
   o: { banner: string; colour: string; title: string; light: boolean },
@@ -179,7 +179,7 @@ export function buildGamePause(): Node {
     component: "GamePauseView",
     handler: "onBtnReturnHomeClicked",
   });
-  popupButton("BtnRestart", {
+  view.btnRestartNode = popupButton("BtnRestart", {
     parent: content,
     x: 130,
     y: -220,
@@ -190,7 +190,7 @@ export function buildGamePause(): Node {
     root,
     component: "GamePauseView",
     handler: "onBtnRestartClicked",
-  });
+  }).node;
   return root;
 }
 

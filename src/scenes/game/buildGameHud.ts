@@ -40,7 +40,7 @@ const GOLDEN = new Color(255, 222, 90, 255);
 type Edge = "left" | "right" | "top" | "bottom";
 
 /** Pins a node to screen edges at the given distances (its own centre is its anchor). */
-function pin(node: Node, edges: Partial<Record<Edge, number>>): void {
+export function pin(node: Node, edges: Partial<Record<Edge, number>>): void {
   const w = node.addComponent(Widget);
   if (edges.left !== undefined) {
     w.isAlignLeft = true;
@@ -326,8 +326,8 @@ function offers(ui: Node, hud: Node, ctl: GameUICtl): void {
   localise(text(flag, "Label", "新敌人", { w: 170, h: 60, size: 32 }), "新敌人");
 }
 
-/** One card; the HUD copies it for every further unit of the team. */
-function card(row: Node): void {
+/** One unit card under the row; the HUD copies it for every further unit of the team. */
+export function unitCard(row: Node): Node {
   const button = makeNode("BtnCreateSolider", { parent: row, w: CARD.w, h: CARD.h });
   button.addComponent(RenderCache);
   const view = button.addComponent(CreateSoliderBtnView);
@@ -365,6 +365,7 @@ function card(row: Node): void {
   skeleton.loop = false;
   skeleton.skeletonData = artSource()?.skeleton("uires", "spine/GradeLight") ?? null;
   star.setScale(0.5);
+  return button;
 }
 
 function cardRow(ui: Node, ctl: GameUICtl): void {
@@ -380,7 +381,7 @@ function cardRow(ui: Node, ctl: GameUICtl): void {
   layout.type = LayoutType.HORIZONTAL;
   layout.spacingX = CARD.gap;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
-  card(row);
+  unitCard(row);
   ctl.soliderBtnRootNode = row;
 }
 

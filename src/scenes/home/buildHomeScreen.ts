@@ -18,7 +18,7 @@ import { buildSettingsButton, buildTopBar } from "./homeTopBar";
 import "./goShopTipsPopup";
 import "../arena/arenaPages";
 import "../arena/arenaPopups";
-import "../arena/arenaStandIns";
+import "../arena";
 import "./homeShopPage";
 
 /** The backgrounds by mode: normal, hero. */

@@ -6,7 +6,7 @@
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import type { Sprite } from "../../engine/render/Sprite";
-import TeamRoleCardView from "../../game/home/TeamRoleCardView";
+import TeamRoleCardView, { type RoleCardLook } from "../../game/home/TeamRoleCardView";
 import TowerCardView from "../../game/home/TowerCardView";
 import { addLabel, addSprite, makeNode, SHADOW } from "../kit/uiKit";
 import { bindButton } from "./homeKit";
@@ -42,6 +42,26 @@ function upgradeFlag(card: Node): Node {
   return flag;
 }
 
+/** The parts that show a unit on a card of the card's size: the unit card's and the garrison slot's. */
+export function addRoleCardLook(card: Node): Required<RoleCardLook> {
+  const look = {
+    cardBgSprite: picture(card, "Bg", { w: CARD_W, h: CARD_H }),
+    roleIconSprite: picture(card, "Icon", { y: 14, w: 110, h: 110 }),
+    cardFrameSprite: picture(card, "Frame", { w: CARD_W, h: CARD_H }),
+    gradeIconSprite: picture(card, "Grade", { x: -CARD_W / 2 + 26, y: CARD_H / 2 - 26, w: 44, h: 44 }),
+    roleNamelabel: addLabel("Name", "", {
+      parent: card,
+      y: -CARD_H / 2 + 24,
+      w: CARD_W - 14,
+      h: 32,
+      size: 22,
+      bold: true,
+      outline: { colour: SHADOW, width: 2 },
+    }),
+  };
+  return { ...look, lockedFlagNode: lockFlag(card) };
+}
+
 /** A unit card; `tappable` binds its button to the card's own handler; popups' cards have no upgrade flag. */
 export function buildRoleCard(
   parent: Node | null,
@@ -50,21 +70,8 @@ export function buildRoleCard(
 ): TeamRoleCardView {
   const card = makeNode(name, { parent: parent ?? undefined, x: o.x ?? 0, y: o.y ?? 0, w: CARD_W, h: CARD_H });
   const view = card.addComponent(TeamRoleCardView);
-  view.cardBgSprite = picture(card, "Bg", { w: CARD_W, h: CARD_H });
-  view.roleIconSprite = picture(card, "Icon", { y: 14, w: 110, h: 110 });
-  view.cardFrameSprite = picture(card, "Frame", { w: CARD_W, h: CARD_H });
-  view.gradeIconSprite = picture(card, "Grade", { x: -CARD_W / 2 + 26, y: CARD_H / 2 - 26, w: 44, h: 44 });
+  Object.assign(view, addRoleCardLook(card));
   view.roleLvlabel = addLabel("Lv", "", { parent: card, x: 40, y: 60, w: 60, h: 26, size: 20 });
-  view.roleNamelabel = addLabel("Name", "", {
-    parent: card,
-    y: -CARD_H / 2 + 24,
-    w: CARD_W - 14,
-    h: 32,
-    size: 22,
-    bold: true,
-    outline: { colour: SHADOW, width: 2 },
-  });
-  view.lockedFlagNode = lockFlag(card);
   if (o.upgradeFlag !== false) view.upgradeFlagNode = upgradeFlag(card);
   const replace = makeNode("ReplaceFlag", { parent: card, w: CARD_W, h: CARD_H, active: false });
   view.replaceFlagNode = replace;

@@ -3,12 +3,13 @@ import { engine } from "../../../src/engine/core/engine";
 import type { Node } from "../../../src/engine/core/Node";
 import type { Label } from "../../../src/engine/render/Label";
 import type { TestGame } from "../../../src/engine/testing";
+import PvpGameOverView from "../../../src/game/arena/PvpGameOverView";
 import PvpGuideIndexView from "../../../src/game/arena/PvpGuideIndexView";
 import GameData from "../../../src/game/foundation/GameData";
 import Global from "../../../src/game/foundation/Global";
 import MsgCenter from "../../../src/game/foundation/MsgCenter";
 import NpcPopupView from "../../../src/game/foundation/NpcPopupView";
-import { PvpGameStandIn } from "../../../src/scenes/arena/arenaStandIns";
+import BattleDebug from "../../../src/game/level/BattleDebug";
 import { RECORD_KEY } from "./arenaGame";
 import { GUIDE, LOBBY, lobbyGame, popup, shown } from "./lobbyGame";
 
@@ -60,20 +61,22 @@ describe("the first-arena page", () => {
   });
 });
 
-describe("the arena battle's stand-in", () => {
-  it("shows the opponent and goes home in the arena, paying the first win: the lobby and its effect follow", () => {
+describe("the first arena battle", () => {
+  it("shows the opponent, and its won result's claim goes home in the arena: the lobby and its effect follow", () => {
     const game = lobbyGame({ levelPage: true, record: { pvpGradeIndex: -1, finishLevelStars: new Array(10).fill(3) } });
     game.tap(ARENA_BUTTON);
     game.stepUntil(() => shown(game, GUIDE), 2);
     game.tap(`${GUIDE}/Fight/BtnStart`);
     game.stepUntil(() => game.director.scene?.name === "pvpgame", 6);
-    game.step(2);
-    const info = game.find("Canvas/EnemyInfo")!.getComponent<Label>("Label")!.string;
+    game.stepUntil(() => GameData.getInstance().isPlayingStatus, 5);
+    const info = game.find("Canvas/PvpGameUI/EnemyInfo/Head/Name")!.getComponent<Label>("Label")!.string;
     expect(info).toContain("黑恶守军");
-    game.find("Canvas")!.getComponent(PvpGameStandIn)!.onBtnWin();
+    new BattleDebug().fellTower("enemy");
+    game.stepUntil(() => game.find("Canvas/GameOver")?.activeInHierarchy === true, 5);
+    game.find("Canvas/GameOver")!.getComponent(PvpGameOverView)!.onBtnNormal();
     expect(game.stepUntil(() => shown(game, LOBBY), 5)).toBe(true);
     expect(Global.playerBaseData).toMatchObject({ pvpGradeIndex: 0, pvpExp: 5 });
-    expect(Global.pvpGameRecordList).toEqual([]);
+    expect(Global.pvpGameRecordList).toHaveLength(1);
     expect(game.stepUntil(() => shown(game, "Canvas/PvpGradeUpEffect"), 2)).toBe(true);
   });
 

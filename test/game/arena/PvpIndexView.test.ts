@@ -211,7 +211,10 @@ describe("the ranked fight", () => {
     lobby(game).onBtnBeginPvpGame();
     const at = (cond: () => boolean) => (game.stepUntil(cond, 10) ? (engine.clock.now() - t0) / 1000 : Number.NaN);
     expect(at(() => matching(game)?.txtMatchSuccessNode?.active === true)).toBeCloseTo(success, 1);
-    expect(at(() => game.director.scene?.name === "pvpgame")).toBeCloseTo(load, 1);
+    // The arena scene is asked for then; building it takes its few frames.
+    const loaded = at(() => game.director.scene?.name === "pvpgame");
+    expect(loaded).toBeGreaterThanOrEqual(load - 0.05);
+    expect(loaded).toBeLessThan(load + 0.15);
     expect(GameData.getInstance().pvpEnemyUserInfo.nickName).toBe("Player");
   });
 

@@ -14,6 +14,7 @@ import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
 import "../../../src/scenes/home/buildHomeScene";
 import "../../../src/scenes/home/buildHomeScreen";
 import "../../../src/scenes/game/buildGameScene";
+import "../../../src/scenes/pvpgame/buildPvpGameScene";
 import "../../../src/scenes/prefabs/effects";
 import { local, RECORD_KEY, ZONE } from "./arenaGame";
 
