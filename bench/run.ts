@@ -11,6 +11,8 @@ import { battleBench } from "./battleBench";
 import { battlesBench } from "./battlesBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
+// The home, its popups and a level's loading.
+import { browserHomeBench } from "./browser/browserHomeBench";
 import { browserHudBench } from "./browser/browserHudBench";
 import { browserPhoneBench } from "./browser/browserPhoneBench";
 import { browserStartBench } from "./browser/browserStartBench";
@@ -33,6 +35,8 @@ const benchmarks: Benchmark[] = [
   browserStartBench,
   browserHudBench,
   browserPhoneBench,
+  // The home, its popups and a level's loading.
+  browserHomeBench,
 ];
 
 interface Entry {
