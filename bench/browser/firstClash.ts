@@ -27,6 +27,8 @@ export interface ClashFrame {
   /** When the frame ended, in ms after the charge. */
   at: number;
   ms: number;
+  /** The part of `ms` spent flushing the drawing. */
+  flush: number;
 }
 
 export interface ClashRun {
@@ -58,7 +60,10 @@ export const FRAME_RECORDER = `(() => {
     const f0 = performance.now();
     canvas.getImageData(0, 0, 1, 1);
     const flush = performance.now() - f0;
-    for (let i = seen; i < times.length; i++) out.push({ at: performance.now() - t0, ms: times[i] + (i === times.length - 1 ? flush : 0) });
+    for (let i = seen; i < times.length; i++) {
+      const f = i === times.length - 1 ? flush : 0;
+      out.push({ at: performance.now() - t0, ms: times[i] + f, flush: f });
+    }
     seen = times.length;
     requestAnimationFrame(poll);
   };

@@ -2,8 +2,9 @@
  * A returning player's home as the home benchmarks play it, in the built game in headless
  * Chromium: thirty levels cleared, a team of eight kinds, three rewards left uncredited and the
  * day's sign-in not taken, so the arrival opens the reward popup and the sign-in by themselves.
- * The page's wall clock is held (the day stays the same), its frames read through the debug
- * handle as the first-clash benchmark reads them (the frame loop's own time plus a flush).
+ * The record's times are set from the wall clock when it is made (the page's clock is not held:
+ * a held clock would also time the frames), its frames read through the debug handle as the
+ * first-clash benchmark reads them (the frame loop's own time plus a flush).
  * Also: a level start from the home, timed from the tap to the battle's scene.
  */
 import type { Browser, Page } from "playwright-core";
@@ -11,8 +12,6 @@ import { slowCpu } from "./benchBrowser";
 import { type ClashFrame, FRAME_RECORDER } from "./firstClash";
 
 const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
-/** The page's wall clock: a morning, the day after the last sign-in. */
-const T0 = Date.UTC(2026, 2, 2, 10, 0);
 const DAY = 86_400_000;
 const LOAD_TIMEOUT_MS = 180_000;
 
@@ -28,7 +27,13 @@ const TEAM = [1, 4, 10, 9, 2, 11, 12, 5];
  * A player with `cleared` levels behind them and `team` in the battle team; `arrival` leaves the
  * reward and the sign-in waiting.
  */
-export function returningPlayer(cleared: number, arrival: boolean, team: readonly number[] = TEAM): string {
+export function returningPlayer(
+  cleared: number,
+  arrival: boolean,
+  team: readonly number[] = TEAM,
+  now = Date.now(),
+): string {
+  const T0 = now;
   return JSON.stringify({
     guideShopFinish: true,
     pvpGuideFinish: true,
@@ -62,7 +67,7 @@ export function returningPlayer(cleared: number, arrival: boolean, team: readonl
   });
 }
 
-/** A fresh page at `viewport` with `record` stored, its clock held and its CPU slowed `cpuSlowdown` times. */
+/** A fresh page at `viewport` with `record` stored and its CPU slowed `cpuSlowdown` times. */
 export async function openStored(
   browser: Browser,
   record: string,
@@ -73,7 +78,6 @@ export async function openStored(
     deviceScaleFactor: o.deviceScaleFactor ?? 1,
     hasTouch: o.hasTouch ?? false,
   });
-  await context.clock.setFixedTime(T0);
   await context.addInitScript(
     ([key, value]) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
