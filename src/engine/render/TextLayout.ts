@@ -164,33 +164,49 @@ export class TextLayout {
     };
   }
 
+  /**
+   * A line's width is taken as the sum of its tokens' widths as they join it (exact for CJK, and
+   * within a kerning pair's fraction of a pixel elsewhere), so a paragraph measures each token
+   * once instead of every line again as it grows; the lines' own widths are measured whole.
+   */
   private wrap(para: string, width: (t: string) => number, maxWidth: number): string[] {
     const out: string[] = [];
     let line = "";
+    let lineWidth = 0;
     const pushLine = () => {
       out.push(line.trimEnd());
       line = "";
+      lineWidth = 0;
+    };
+    const add = (t: string, w: number) => {
+      line += t;
+      lineWidth += w;
     };
     for (const token of tokens(para)) {
       if (token.trim() === "") {
         // Spaces go with the line they follow; a wrapped line does not start with them.
-        if (line !== "" || out.length === 0) line += token;
+        if (line !== "" || out.length === 0) add(token, width(token));
         continue;
       }
-      if (width(line + token) <= maxWidth) {
-        line += token;
+      const w = width(token);
+      if (lineWidth + w <= maxWidth) {
+        add(token, w);
         continue;
       }
       if (line.trim() !== "") pushLine();
-      else line = "";
-      if (width(token) <= maxWidth) {
-        line = token;
+      else {
+        line = "";
+        lineWidth = 0;
+      }
+      if (w <= maxWidth) {
+        add(token, w);
         continue;
       }
       // A word wider than the line breaks between characters.
       for (const ch of token) {
-        if (line !== "" && width(line + ch) > maxWidth) pushLine();
-        line += ch;
+        const cw = width(ch);
+        if (line !== "" && lineWidth + cw > maxWidth) pushLine();
+        add(ch, cw);
       }
     }
     out.push(line.trimEnd());
