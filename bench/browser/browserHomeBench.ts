@@ -6,8 +6,9 @@
  *   lift through the arrival popups, closing them, every bottom tab opened once and the shop's
  *   boxes dragged; within 33 ms slowed (and no frame over 100 ms), within 16.7 ms at normal
  *   speed. `….fps` beside each: the frames the page delivered per second.
- * - `browser.popups.phone.p95`: the sign-in, the reward popup of three rows, a unit's star-up
- *   result and the stamina offer opened and closed in turn, slowed: within 33 ms.
+ * - `browser.popups.phone.p95`: the sign-in, the reward popup of three rows, a unit's page with
+ *   its level raised twice and the stamina offer opened and closed in turn, slowed:
+ *   within 33 ms.
  * - `browser.levelLoad.phone` / `browser.levelLoad`: from the home's start tap to the battle's
  *   scene, level 8: within 4 s slowed, 1.5 s at normal speed.
  * - `browser.dpr3.battle.p95` / `browser.dpr3.levelLoad`: the level-30 battle (eight kinds in the

@@ -41,7 +41,8 @@ export function returningPlayer(
     signData: arrival
       ? { signDays: 3, todaySignDays: 3, lastSignTime: T0 - DAY, todaySignNormal: false, todaySignDouble: false }
       : { signDays: 14, todaySignDays: 14, lastSignTime: T0, todaySignNormal: true, todaySignDouble: true },
-    power: 15,
+    // Short of full, so the stamina offer opens.
+    power: 10,
     powerRecoverStartTime: T0,
     finishLevelStars: new Array(cleared).fill(3),
     haveGetRewardLevelIds: [3, 6, 8, 10, 15, 20, 25, 30].filter((id) => id <= cleared),
@@ -154,7 +155,7 @@ export async function visitHome(page: Page, settle: number): Promise<ClashFrame[
 
 /**
  * The popups in turn, each opened by its own control and closed: the sign-in, the reward popup
- * of the shop's free box (three rows), a unit's star-up result on the team page and the stamina
+ * of the shop's free box (three rows), a unit levelled up twice on the team page and the stamina
  * offer. The home has had its arrival (nothing waiting) before.
  */
 export async function openPopups(page: Page, settle: number): Promise<ClashFrame[]> {
@@ -167,11 +168,9 @@ export async function openPopups(page: Page, settle: number): Promise<ClashFrame
   await page.waitForTimeout(settle);
   await tapAndSettle(page, "Canvas/RewardPopup/Content/BtnOk", settle);
   await tapAndSettle(page, `${MENU}/BtnTeam`, settle);
-  await tapAndSettle(page, "Canvas/Mid/TeamRoot/Team/UsingRoles/UsingRolesLayout/Card4", settle);
-  await tapAndSettle(page, `${TEAM_INFO}/Bottom/BtnUpStar`, settle);
-  await waitShown(page, "Canvas/RoleLevelUpPopup/Content/BtnOk");
-  await page.waitForTimeout(settle);
-  await tapAndSettle(page, "Canvas/RoleLevelUpPopup/Content/BtnOk", settle);
+  await tapAndSettle(page, "Canvas/Mid/TeamRoot/Team/UsingRoles/UsingRolesLayout/Card0", settle);
+  await tapAndSettle(page, `${TEAM_INFO}/Bottom/BtnUpLv`, settle);
+  await tapAndSettle(page, `${TEAM_INFO}/Bottom/BtnUpLv`, settle);
   await tapAndSettle(page, "Canvas/Top/Power/BtnAdd", settle);
   await waitShown(page, "Canvas/AddPowerPopup/Content/BtnClose");
   await tapAndSettle(page, "Canvas/AddPowerPopup/Content/BtnClose", settle);
