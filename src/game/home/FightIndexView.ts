@@ -14,6 +14,7 @@ import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import { Widget } from "../../engine/ui/Widget";
 import AudioSystem from "../foundation/AudioSystem";
+import { STILL_CURTAIN_WARM_MS } from "../foundation/ClashWarmer";
 import { GameMode, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
@@ -226,6 +227,7 @@ export default class FightIndexView extends Component {
   /** The battle's resources, then the scene; a retry comes back here and pays nothing. */
   private preloadGame(): void {
     const fail = (e: Error) => this.showRetry(e);
+    // The curtain has closed by the time the warming starts, and stands still.
     ResourcesCtl.getInstance().preloadGameRes(
       this,
       () =>
@@ -235,6 +237,7 @@ export default class FightIndexView extends Component {
           else this.enterWhenDue();
         }),
       fail,
+      STILL_CURTAIN_WARM_MS,
     );
   }
 
