@@ -32,7 +32,8 @@ async function main(): Promise<void> {
       await arriveHome(page, server.url);
       await page.waitForTimeout(SETTLE_MS * slowdown * 2);
       const stop = await startProfile(page);
-      console.log(`level 8 loading: ${(await startLevel(page)).toFixed(0)} ms`);
+      const start = await startLevel(page);
+      console.log(`level 8: loaded in ${start.loading.toFixed(0)} ms, tap to battle ${start.total.toFixed(0)} ms`);
       report(await stop(), top);
     } else {
       await arriveHome(page, server.url);

@@ -9,11 +9,13 @@
  * - `browser.popups.phone.p95`: the sign-in, the reward popup of three rows, a unit's page with
  *   its level raised twice and the stamina offer opened and closed in turn, slowed:
  *   within 33 ms.
- * - `browser.levelLoad.phone` / `browser.levelLoad`: from the home's start tap to the battle's
- *   scene, level 8: within 4 s slowed, 1.5 s at normal speed.
+ * - `browser.levelLoad.phone` / `browser.levelLoad`: a level 8 start from the home's start tap,
+ *   how long the battle loads behind the closed curtain: within 4 s slowed (the 4 s the curtain
+ *   stays closed in any case), 1.5 s at normal speed. The wait from the tap to the battle's
+ *   scene, 1.4 s of stamina flight and the curtain's 4 s at least, is printed beside it.
  * - `browser.dpr3.battle.p95` / `browser.dpr3.levelLoad`: the level-30 battle (eight kinds in the
  *   team) at 812 × 375 with a device pixel ratio of 3 and a touch screen, normal speed: its first
- *   clash of twenty a side within 16.7 ms, its loading within 2 s.
+ *   clash of twenty a side within 16.7 ms, its loading (as above) within 2 s.
  * The frame figures carry the bare-canvas battle of the phone benchmark, measured in the same run
  * at the same slowdown and size, as their baseline.
  */
@@ -26,6 +28,7 @@ import { FRAME_BUDGET_MS, measure, percentile } from "./browserFrameBench";
 import { buildGame, type ClashFrame, FRAME_RECORDER, GAME_DIST } from "./firstClash";
 import {
   arriveHome,
+  type LevelStart,
   openPopups,
   openStored,
   recorded,
@@ -97,7 +100,7 @@ async function popupsRun(browser: Browser, url: string): Promise<FrameFigure> {
   }
 }
 
-async function levelLoadRun(browser: Browser, url: string, slowdown: number): Promise<number> {
+async function levelLoadRun(browser: Browser, url: string, slowdown: number): Promise<LevelStart> {
   const page = await openStored(browser, returningPlayer(7, false, LEVEL8_TEAM), {
     width: 1280,
     height: 720,
@@ -112,7 +115,7 @@ async function levelLoadRun(browser: Browser, url: string, slowdown: number): Pr
   }
 }
 
-async function dpr3Run(browser: Browser, url: string): Promise<{ load: number; battle: FrameFigure }> {
+async function dpr3Run(browser: Browser, url: string): Promise<{ load: LevelStart; battle: FrameFigure }> {
   const page = await openStored(browser, returningPlayer(29, false), PHONE);
   try {
     await arriveHome(page, url);
@@ -152,9 +155,9 @@ export const browserHomeBench: Benchmark = {
     let home: FrameFigure[];
     let homePhone: FrameFigure[];
     let popups: FrameFigure[];
-    let loads: number[];
-    let loadsPhone: number[];
-    let dpr3: { load: number; battle: FrameFigure }[];
+    let loads: LevelStart[];
+    let loadsPhone: LevelStart[];
+    let dpr3: { load: LevelStart; battle: FrameFigure }[];
     try {
       home = await inPages(() => homeRun(browser, server.url, 1));
       homePhone = await inPages(() => homeRun(browser, server.url, SLOWDOWN));
@@ -171,7 +174,9 @@ export const browserHomeBench: Benchmark = {
     const bareDpr3 = percentile((await measure("battle.html", { perSide: 20, viewport: PHONE })).baseline, 95);
 
     const byP95 = (runs: FrameFigure[]) => middleRun(runs, (r) => r.p95);
-    const mid = (runs: number[]) => middleRun(runs, (r) => r);
+    const mid = (runs: LevelStart[]) => middleRun(runs, (r) => r.loading).loading;
+    const starts = (runs: LevelStart[]) =>
+      runs.map((r) => `${r.loading.toFixed(0)} ms (tap to battle ${r.total.toFixed(0)} ms)`).join(", ");
     const h = byP95(home);
     const hp = byP95(homePhone);
     const pp = byP95(popups);
@@ -182,12 +187,9 @@ export const browserHomeBench: Benchmark = {
       `browser home (CPU ÷${SLOWDOWN}): ${homePhone.map(show).join("; ")}; bare p95 ${barePhone.toFixed(1)} ms`,
     );
     console.log(`browser popups (CPU ÷${SLOWDOWN}): ${popups.map(show).join("; ")}`);
+    console.log(`browser level 8 loading: ${starts(loads)}; CPU ÷${SLOWDOWN}: ${starts(loadsPhone)}`);
     console.log(
-      `browser level 8 loading: ${loads.map((v) => v.toFixed(0)).join(", ")} ms; CPU ÷${SLOWDOWN}: ` +
-        `${loadsPhone.map((v) => v.toFixed(0)).join(", ")} ms`,
-    );
-    console.log(
-      `browser 812 × 375 at ratio 3, level 30: loading ${dpr3.map((r) => r.load.toFixed(0)).join(", ")} ms; ` +
+      `browser 812 × 375 at ratio 3, level 30: loading ${starts(dpr3.map((r) => r.load))}; ` +
         `clash ${dpr3.map((r) => show(r.battle)).join("; ")}; bare p95 ${bareDpr3.toFixed(1)} ms`,
     );
     if (hp.worst > WORST_FRAME_MS) {

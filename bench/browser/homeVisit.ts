@@ -177,10 +177,22 @@ export async function openPopups(page: Page, settle: number): Promise<ClashFrame
   return recorded(page);
 }
 
-/** Ms from the fight tab's start tap until the battle's scene is up (its curtain lifting). */
-export async function startLevel(page: Page): Promise<number> {
+export interface LevelStart {
+  /** Ms from the fight tab's start tap until the battle's scene is up (its curtain lifting). */
+  total: number;
+  /**
+   * Of it, ms the battle took to load behind the closed curtain, which the start holds closed
+   * 4 s at least (after the stamina's 1.4 s flight) whatever the loading takes.
+   */
+  loading: number;
+}
+
+export async function startLevel(page: Page): Promise<LevelStart> {
   const t0 = (await page.evaluate("performance.now()")) as number;
   await tapAndSettle(page, START_BUTTON, 0);
   await waitScene(page, "game");
-  return ((await page.evaluate("performance.now()")) as number) - t0;
+  const total = ((await page.evaluate("performance.now()")) as number) - t0;
+  const loading = (await page.evaluate("window.__game.battle.levelLoadMs()")) as number | null;
+  if (loading === null) throw new Error("the level start reported no loading time");
+  return { total, loading };
 }

@@ -48,6 +48,12 @@ export default class FightIndexView extends Component {
   btnStartGamePowerIconNode: Node | null = null;
   costPowerNumLabel: Label | null = null;
   loadingGameNode: Node | null = null;
+  /**
+   * Ms the last level start from the home took to load behind its closed curtain (from the
+   * curtain's closing to the battle preloaded), before the curtain's floor: read by benchmarks.
+   */
+  static lastLoadMs: number | null = null;
+
   /** A start is under way: set by the payment, kept for the rest of the visit. */
   isFlying = false;
 
@@ -242,6 +248,7 @@ export default class FightIndexView extends Component {
   }
 
   private enterWhenDue(): void {
+    FightIndexView.lastLoadMs = engine.clock.now() - this.curtainClosedAt;
     const wait = CURTAIN_MIN_MS - (engine.clock.now() - this.curtainClosedAt);
     // The director's timer, not this component's: a tab switched meanwhile must not hold it up.
     if (wait > 0) engine.director.scheduler.after(wait / 1000, () => this.isValid && this.enterGame());
