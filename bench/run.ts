@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   for (const b of chosen) results.push(...(await b.run()));
 
   const merged = readResults();
-  const rows: string[][] = [["name", "ms", "baseline ms", "ratio", "budget ms", ""]];
+  const rows: string[][] = [["name", "ms", "baseline ms", "ratio", "budget ms", "ratio budget", ""]];
   let over = 0;
   for (const r of results) {
     const entry: Entry = { ms: round(r.ms) };
@@ -77,15 +77,20 @@ async function main(): Promise<void> {
       entry.ratio = round(r.ms / r.baselineMs);
     }
     merged[r.name] = entry;
-    const fail = r.budgetMs !== undefined && r.ms >= r.budgetMs;
+    const absoluteOver = r.budgetMs !== undefined && r.ms >= r.budgetMs;
+    // A ratio to a same-run reference is the verdict where there is one; the absolute figure is shown beside it.
+    const judgedByRatio = r.ratioBudget !== undefined && entry.ratio !== undefined;
+    const fail = judgedByRatio ? entry.ratio! >= r.ratioBudget! : absoluteOver;
     if (fail) over++;
+    const verdict = fail ? "OVER" : judgedByRatio && absoluteOver ? "ok by ratio (machine busy)" : "ok";
     rows.push([
       r.name,
       r.ms.toFixed(4),
       r.baselineMs?.toFixed(4) ?? "",
       entry.ratio?.toFixed(3) ?? "",
       r.budgetMs?.toString() ?? "",
-      r.budgetMs === undefined ? "" : fail ? "OVER" : "ok",
+      judgedByRatio ? `< ${r.ratioBudget} ×` : "",
+      r.budgetMs === undefined && !judgedByRatio ? "" : verdict,
     ]);
   }
   writeFileSync(RESULTS, `${JSON.stringify(merged, null, 2)}\n`);
