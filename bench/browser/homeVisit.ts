@@ -33,17 +33,16 @@ export function returningPlayer(
   team: readonly number[] = TEAM,
   now = Date.now(),
 ): string {
-  const T0 = now;
   return JSON.stringify({
     guideShopFinish: true,
     pvpGuideFinish: true,
-    todayFirstLoginTime: T0,
+    todayFirstLoginTime: now,
     signData: arrival
-      ? { signDays: 3, todaySignDays: 3, lastSignTime: T0 - DAY, todaySignNormal: false, todaySignDouble: false }
-      : { signDays: 14, todaySignDays: 14, lastSignTime: T0, todaySignNormal: true, todaySignDouble: true },
+      ? { signDays: 3, todaySignDays: 3, lastSignTime: now - DAY, todaySignNormal: false, todaySignDouble: false }
+      : { signDays: 14, todaySignDays: 14, lastSignTime: now, todaySignNormal: true, todaySignDouble: true },
     // Short of full, so the stamina offer opens.
     power: 10,
-    powerRecoverStartTime: T0,
+    powerRecoverStartTime: now,
     finishLevelStars: new Array(cleared).fill(3),
     haveGetRewardLevelIds: [3, 6, 8, 10, 15, 20, 25, 30].filter((id) => id <= cleared),
     gold: 5000,
