@@ -103,10 +103,14 @@ export class BitmapCache {
   /** The frame as a sprite draws it: tinted by `tint` (white leaves it) and with its effect. */
   version(frame: SpriteFrame, tint: Color, effect: SpriteEffect): RenderSurface | null {
     const base = this.frame(frame);
-    if (!base) return null;
+    return base ? this.versionOf(frame, base, tint, effect) : null;
+  }
+
+  /** `base` (the bitmap of `source`) tinted by `tint` and with its effect, made once and kept. */
+  private versionOf(source: object, base: RenderSurface, tint: Color, effect: SpriteEffect): RenderSurface {
     const tinted = tint.r !== 255 || tint.g !== 255 || tint.b !== 255;
     if (effect === "normal" && !tinted) return base;
-    const key = `${this.idOf(frame)}|${effect}|${effect === "white" ? "" : `${tint.r},${tint.g},${tint.b}`}`;
+    const key = `${this.idOf(source)}|${effect}|${effect === "white" ? "" : `${tint.r},${tint.g},${tint.b}`}`;
     const hit = this.versions.get(key);
     if (hit) {
       // Refresh its place, so the most used versions are the last to go.
@@ -168,10 +172,16 @@ export class BitmapCache {
    * The frame's art painted straight at `width` × `height` whole pixels, for a sprite drawn
    * upright far smaller than its frame (a level's backdrop as a chapter's thumbnail): a software
    * canvas paints a bitmap's art only when it is first read, and painting a backdrop at its full
-   * size to scale it down cost a frame's time for each. Kept and limited as `sized` copies are;
-   * null as they are, and for a frame without art.
+   * size to scale it down cost a frame's time for each. Tinted and with its effect as `version`
+   * makes them, from the small copy. Kept and limited as `sized` copies are; null as they are,
+   * and for a frame without art.
    */
-  artAt(frame: SpriteFrame, width: number, height: number): RenderSurface | null {
+  artAt(frame: SpriteFrame, width: number, height: number, tint: Color, effect: SpriteEffect): RenderSurface | null {
+    const base = this.paintedAt(frame, width, height);
+    return base ? this.versionOf(base, base, tint, effect) : null;
+  }
+
+  private paintedAt(frame: SpriteFrame, width: number, height: number): RenderSurface | null {
     const art = frame.art;
     if (!art) return null;
     return this.copyAt(frame, (width * 65536 + height) * 2, width, height, (ctx) => {

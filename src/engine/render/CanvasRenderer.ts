@@ -616,21 +616,17 @@ export class CanvasRenderer implements SceneRenderer {
    * a bitmap drawn once or twice.
    */
   /**
-   * A sprite drawn upright, untinted, at a small part of its frame's pixels (a backdrop as a
-   * thumbnail) is blitted from its art painted at its size (`BitmapCache.artAt`), so that the
+   * A sprite drawn upright at a small part of its frame's pixels (a backdrop as a thumbnail) is
+   * blitted from its art painted at its size (`BitmapCache.artAt`), tinted there, so that the
    * frame's full-size bitmap is never painted for it. False to draw it the usual way.
    */
   private drawArtSmall(ctx: Ctx, sprite: Sprite, node: Node, t: Mat23): boolean {
     const frame = sprite.spriteFrame!;
-    if (!frame.art || sprite.material.effect !== "normal" || t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) {
-      return false;
-    }
-    const c = node.color;
-    if (c.r !== 255 || c.g !== 255 || c.b !== 255) return false;
+    if (!frame.art || t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return false;
     const pw = Math.round(t.a * node.width);
     const ph = Math.round(t.d * node.height);
     if (pw * ph * SMALL_ART_FRACTION > frame.width * frame.height) return false;
-    const small = this.bitmaps.artAt(frame, pw, ph);
+    const small = this.bitmaps.artAt(frame, pw, ph, node.color, sprite.material.effect);
     if (!small) return false;
     this.toPixels(ctx);
     ctx.drawImage(small.image, Math.round(t.tx), Math.round(t.ty));

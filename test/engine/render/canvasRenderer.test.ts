@@ -164,8 +164,12 @@ describe("bitmap caches", () => {
         .filter((c) => c.op === "drawImage")
         .every((c) => c.args.length === 3),
     ).toBe(true);
-    // A tinted one, or one drawn at over a quarter of the frame's pixels, takes the frame's bitmap.
+    // Tinted, it is the small copy tinted; drawn at over a quarter of the frame's pixels, the
+    // frame's own bitmap.
     thumb.color = new Color(120, 120, 120);
+    game.step(2);
+    expect(sizes()).toEqual(["104x50", "104x50"]);
+    expect(artDrawn).toBe(1);
     spriteNode(scene, "half", backdrop).setContentSize(1100, 400);
     game.step(3);
     expect(sizes()).toContain("2048x720");
