@@ -9,8 +9,14 @@ export interface BenchResult {
   ms: number;
   /** The same work done the plain way in the same process, when there is one. */
   baselineMs?: number;
-  /** The figure `ms` must stay under; the run fails when it does not. */
+  /** The figure `ms` must stay under; the run fails when it does not (but see `ratioBudget`). */
   budgetMs?: number;
+  /**
+   * With a baseline of a fixed reference workload timed in the same run: the ratio `ms` /
+   * `baselineMs` must stay under this, and it is the verdict; `budgetMs` is then shown beside it
+   * only, since the absolute figure swings with whatever else the machine runs.
+   */
+  ratioBudget?: number;
 }
 
 export interface Benchmark {

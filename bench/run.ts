@@ -14,6 +14,8 @@ import { browserArenaBattleBench } from "./browser/browserArenaBattleBench";
 import { browserArenaBench } from "./browser/browserArenaBench";
 import { browserBattleBench } from "./browser/browserBattleBench";
 import { browserFrameBench } from "./browser/browserFrameBench";
+// The home, its popups and a level's loading.
+import { browserHomeBench } from "./browser/browserHomeBench";
 import { browserHudBench } from "./browser/browserHudBench";
 import { browserPhoneBench } from "./browser/browserPhoneBench";
 import { browserStartBench } from "./browser/browserStartBench";
@@ -39,6 +41,8 @@ const benchmarks: Benchmark[] = [
   browserPhoneBench,
   browserArenaBench,
   browserArenaBattleBench,
+  // The home, its popups and a level's loading.
+  browserHomeBench,
 ];
 
 interface Entry {
@@ -70,7 +74,7 @@ async function main(): Promise<void> {
   for (const b of chosen) results.push(...(await b.run()));
 
   const merged = readResults();
-  const rows: string[][] = [["name", "ms", "baseline ms", "ratio", "budget ms", ""]];
+  const rows: string[][] = [["name", "ms", "baseline ms", "ratio", "budget ms", "ratio budget", ""]];
   let over = 0;
   for (const r of results) {
     const entry: Entry = { ms: round(r.ms) };
@@ -79,15 +83,20 @@ async function main(): Promise<void> {
       entry.ratio = round(r.ms / r.baselineMs);
     }
     merged[r.name] = entry;
-    const fail = r.budgetMs !== undefined && r.ms >= r.budgetMs;
+    const absoluteOver = r.budgetMs !== undefined && r.ms >= r.budgetMs;
+    // A ratio to a same-run reference is the verdict where there is one; the absolute figure is shown beside it.
+    const judgedByRatio = r.ratioBudget !== undefined && entry.ratio !== undefined;
+    const fail = judgedByRatio ? entry.ratio! >= r.ratioBudget! : absoluteOver;
     if (fail) over++;
+    const verdict = fail ? "OVER" : judgedByRatio && absoluteOver ? "ok by ratio (machine busy)" : "ok";
     rows.push([
       r.name,
       r.ms.toFixed(4),
       r.baselineMs?.toFixed(4) ?? "",
       entry.ratio?.toFixed(3) ?? "",
       r.budgetMs?.toString() ?? "",
-      r.budgetMs === undefined ? "" : fail ? "OVER" : "ok",
+      judgedByRatio ? `< ${r.ratioBudget} ×` : "",
+      r.budgetMs === undefined && !judgedByRatio ? "" : verdict,
     ]);
   }
   writeFileSync(RESULTS, `${JSON.stringify(merged, null, 2)}\n`);

@@ -45,7 +45,8 @@ export class BareBattle {
   /** Lists what the field shows now (untimed). */
   prepare(scene: Node): void {
     this.items.length = 0;
-    const s = engine.view.scale * (window.devicePixelRatio || 1);
+    // The game's renderer draws at the backing store's ratio, capped below a dense screen's.
+    const s = engine.view.scale * (this.target.canvas.width / (this.target.canvas.clientWidth || window.innerWidth));
     const visible = engine.view.getVisibleSize();
     const canvas = this.target.canvas;
     const base = new Mat23(s, 0, 0, -s, (canvas.width - visible.width * s) / 2, 0);

@@ -18,10 +18,13 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-/** Opens `page` ("index.html", "start.html") at `width` × `height`, waits for its `__bench`, and runs `use`. */
+/**
+ * Opens `page` ("index.html", "start.html") at `width` × `height` (CSS pixels, `deviceScaleFactor`
+ * device pixels each, 1 when not given), waits for its `__bench`, and runs `use`.
+ */
 export async function withBenchPage<T>(
   page: string,
-  viewport: { width: number; height: number },
+  viewport: { width: number; height: number; deviceScaleFactor?: number },
   use: (p: Page) => Promise<T>,
 ): Promise<T> {
   const chromium = ensureChromium();
@@ -32,7 +35,10 @@ export async function withBenchPage<T>(
   const server = await serveStatic(join(HERE, "dist"));
   const browser = await launchChromium(chromium);
   try {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+      deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
+    });
     const p = await context.newPage();
     p.on("pageerror", (e) => console.error("page error:", e.message));
     await p.goto(`${server.url}${page}`);

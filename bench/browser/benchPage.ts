@@ -52,7 +52,7 @@ const hud = new URLSearchParams(window.location.search).get("hud") === "1" ? new
 engine.director.runSceneImmediate(scene);
 
 const target = el.getContext("2d") as CanvasRenderingContext2D;
-const k = engine.view.scale * (window.devicePixelRatio || 1);
+const k = game.canvas.renderer.pixelsPerUnit();
 const bare = new BareField({
   plan,
   target,

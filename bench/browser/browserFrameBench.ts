@@ -23,14 +23,19 @@ export function percentile(values: number[], p: number): number {
 }
 
 /**
- * Opens `page` of the benchmark pages in headless Chromium at 1280 × 720 and runs its `__bench`;
- * `o` adds to the run's options, `cpuSlowdown` slows the page's CPU that many times.
+ * Opens `page` of the benchmark pages in headless Chromium (at 1280 × 720 unless `viewport` says)
+ * and runs its `__bench`; `o` adds to the run's options, `cpuSlowdown` slows the page's CPU that
+ * many times.
  */
 export async function measure(
   page = "index.html",
-  o: { perSide?: number; cpuSlowdown?: number } = {},
+  o: {
+    perSide?: number;
+    cpuSlowdown?: number;
+    viewport?: { width: number; height: number; deviceScaleFactor?: number };
+  } = {},
 ): Promise<BenchRun> {
-  return withBenchPage(page, { width: 1280, height: 720 }, async (tab) => {
+  return withBenchPage(page, o.viewport ?? { width: 1280, height: 720 }, async (tab) => {
     if (o.cpuSlowdown) await slowCpu(tab, o.cpuSlowdown);
     return tab.evaluate(
       (opts) => (window as unknown as { __bench: { run(o: unknown): BenchRun | Promise<BenchRun> } }).__bench.run(opts),

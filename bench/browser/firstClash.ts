@@ -27,6 +27,8 @@ export interface ClashFrame {
   /** When the frame ended, in ms after the charge. */
   at: number;
   ms: number;
+  /** The part of `ms` spent flushing the drawing. */
+  flush: number;
 }
 
 export interface ClashRun {
@@ -42,27 +44,33 @@ export function buildGame(): void {
 
 export const GAME_DIST = join(ROOT, "dist");
 
-// Given as text, so that the runner's compiled helpers stay out of the page.
-const RECORD_AFTER_CHARGE = `(() => {
+// Given as text, so that the runner's compiled helpers stay out of the page. Records every frame
+// from now on into `window.__frames`.
+export const FRAME_RECORDER = `(() => {
   const game = window.__game;
   const canvas = document.getElementById("game").getContext("2d");
   const out = [];
-  window.__clash = out;
+  window.__frames = out;
   const t0 = performance.now();
   let seen = game.frameTimes().length;
   const poll = () => {
+    if (window.__frames !== out) return; // a later recording took over
     const times = game.frameTimes();
     if (times.length < seen) seen = 0; // the loop trims its list now and then
     const f0 = performance.now();
     canvas.getImageData(0, 0, 1, 1);
     const flush = performance.now() - f0;
-    for (let i = seen; i < times.length; i++) out.push({ at: performance.now() - t0, ms: times[i] + (i === times.length - 1 ? flush : 0) });
+    for (let i = seen; i < times.length; i++) {
+      const f = i === times.length - 1 ? flush : 0;
+      out.push({ at: performance.now() - t0, ms: times[i] + f, flush: f });
+    }
     seen = times.length;
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
-  game.battle.charge();
 })()`;
+
+const RECORD_AFTER_CHARGE = `${FRAME_RECORDER}; window.__game.battle.charge();`;
 
 /** A fresh page of its own context, its CPU slowed `cpuSlowdown` times. */
 export async function openPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
@@ -128,7 +136,7 @@ export async function runFirstClash(
     const curtainMs = await armiesReady(page, url);
     await page.evaluate(RECORD_AFTER_CHARGE);
     await page.waitForTimeout(watchMs);
-    const frames = (await page.evaluate("window.__clash.slice()")) as ClashFrame[];
+    const frames = (await page.evaluate("window.__frames.slice()")) as ClashFrame[];
     return { curtainMs, frames };
   } finally {
     await page.context().close();

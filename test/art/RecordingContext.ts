@@ -37,6 +37,9 @@ export class RecordingContext {
     this.depth--;
     this.rec("restore", []);
   }
+  setTransform(...a: number[]): void {
+    this.rec("setTransform", a);
+  }
   translate(...a: number[]): void {
     this.rec("translate", a);
   }

@@ -4,6 +4,7 @@ import { skeletonPaths } from "../../src/art/artCatalog";
 import { EFFECT_FIGURES } from "../../src/art/figures/effectFigures";
 import { type PoseBitmap, PoseCache } from "../../src/art/figures/PoseCache";
 import { POSES_PER_SECOND, ProceduralSkeleton } from "../../src/art/figures/ProceduralSkeleton";
+import { PROP_FIGURES } from "../../src/art/figures/propFigures";
 import { SKELETON_SPECS } from "../../src/art/figures/skeletonCatalog";
 import type { DrawContext } from "../../src/engine/render/SpriteFrame";
 import { FLYING_UNITS } from "../../src/game/foundation/StartScene";
@@ -227,6 +228,22 @@ describe("pose bitmaps", () => {
     expect(cache.size).toBe(1);
     cache.get("c", 100, 100, () => {});
     expect(canvases.made.length).toBe(3);
+  });
+
+  it("draws the loading curtain as vectors in every pose, baking no screen-sized bitmap", () => {
+    const canvases = fakeCanvases();
+    const curtain = PROP_FIGURES.find((f) => f.name === "spine/SystemLoading")!;
+    const s = new ProceduralSkeleton(curtain, new PoseCache(1e9, canvases.make));
+    const target = new RecordingContext();
+    for (const progress of [0, 0.3, 0.7, 1]) {
+      const pose = { animation: "chu", time: progress * 0.5, progress, skin: "default" };
+      s.draw(target.ctx as DrawContext, pose);
+      s.drawAt(target.ctx as DrawContext, pose, { a: 1, b: 0, c: 0, d: 1, e: 640, f: 720 });
+    }
+    expect(s.warm("jin", "default", 1, 1)).toBe(0);
+    expect(canvases.made.length).toBe(0);
+    expect(target.count("drawImage")).toBe(0);
+    expect(target.count("fill")).toBeGreaterThan(8);
   });
 
   it("draws vectors straight into the target when no canvas can be made (headless)", () => {

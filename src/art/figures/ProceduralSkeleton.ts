@@ -63,6 +63,12 @@ export interface FigureSpec {
    * `paint` (only what moves) as vectors every frame instead of caching a bitmap of each pose.
    */
   backdrop?(ctx: DrawContext): void;
+  /**
+   * Drawn as vectors every frame and never cached: a picture as big as the screen whose every
+   * pose differs (the loading curtain) is a few fills to draw, but a screen-sized bitmap to bake
+   * and read back for each pose, a tenth of a second each.
+   */
+  vectors?: boolean;
 }
 
 export class ProceduralSkeleton implements SkeletonData {
@@ -117,6 +123,10 @@ export class ProceduralSkeleton implements SkeletonData {
     if (typeof ctx.getTransform !== "function") {
       const row = this.rowOf(pose);
       const index = frameIndex(row, pose.progress);
+      if (this.figure.vectors) {
+        this.figure.paint(ctx, paintOf(row, index));
+        return;
+      }
       const backdrop = this.figure.backdrop;
       if (backdrop) {
         const still = this.bakeStill(`${this.name}|${this.frameKey(this.backdropRow, 0)}|0`, 1, backdrop);
@@ -139,7 +149,8 @@ export class ProceduralSkeleton implements SkeletonData {
 
   poseImage(pose: SkeletonPose, at: ScreenTransform): PoseImage | null {
     const { a, b, c, d } = at;
-    if (this.figure.backdrop || b !== 0 || c !== 0 || !(d > MIN_SCALE) || !Number.isFinite(d)) return null;
+    if (this.figure.backdrop || this.figure.vectors || b !== 0 || c !== 0 || !(d > MIN_SCALE) || !Number.isFinite(d))
+      return null;
     const [step, scale] = this.stepOf(d);
     const row = this.rowOf(pose);
     const index = frameIndex(row, pose.progress);
@@ -172,9 +183,9 @@ export class ProceduralSkeleton implements SkeletonData {
       return;
     }
     // Any transform but an upright one at the pose's scale draws the right-facing pose, scaled.
-    const made = this.poseIn(this.slotOf(row, step), row, index, step, scale);
+    const made = this.figure.vectors ? null : this.poseIn(this.slotOf(row, step), row, index, step, scale);
     if (!made) {
-      // No canvas to cache into: the vectors, with whatever state the art sets undone after.
+      // Vectors only, or no canvas to cache into: the vectors, with whatever state the art sets undone after.
       ctx.save();
       ctx.setTransform(a, b, c, d, e, f);
       this.figure.paint(ctx, paintOf(row, index));
@@ -211,7 +222,7 @@ export class ProceduralSkeleton implements SkeletonData {
   }
 
   warm(animation: string, skin: string, scale: number, facing: 1 | -1, limit = Number.POSITIVE_INFINITY): number {
-    if (!(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
+    if (this.figure.vectors || !(scale > MIN_SCALE) || !Number.isFinite(scale) || !this.animations[animation]) return 0;
     const [step, k] = this.stepOf(scale);
     const row = this.rowOf({ animation, skin, time: 0, progress: 0 });
     const slot = this.slotOf(row, step);

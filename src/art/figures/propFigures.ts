@@ -28,6 +28,8 @@ interface PropFigure {
   skins?: string[];
   /** The still part of a picture as wide as the screen; `paint` then draws only what moves. */
   backdrop?(ctx: DrawContext): void;
+  /** Drawn as vectors, never cached (see `FigureSpec.vectors`). */
+  vectors?: boolean;
   paint(ctx: DrawContext, pose: PaintPose): void;
 }
 
@@ -199,6 +201,7 @@ const PROPS: PropFigure[] = [
     width: 1280,
     height: 720,
     animations: { jin: 0.5, chu: 0.5 },
+    vectors: true,
     paint(ctx, pose) {
       // "jin" closes the curtain, "chu" opens it; both hinge on the screen's centre
       const closed = pose.animation === "chu" ? 1 - pose.progress : pose.progress;
@@ -387,6 +390,7 @@ export const PROP_FIGURES: FigureSpec[] = PROPS.map((p) => ({
     ctx.restore();
   },
   ...(p.backdrop ? { backdrop: stillPart(p.backdrop) } : {}),
+  ...(p.vectors ? { vectors: true } : {}),
 }));
 
 function stillPart(backdrop: (ctx: DrawContext) => void): (ctx: DrawContext) => void {

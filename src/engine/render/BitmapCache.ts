@@ -64,7 +64,8 @@ export interface SliceLayout {
 export class BitmapCache {
   private readonly frames = new Map<SpriteFrame, RenderSurface | null>();
   private readonly versions = new Map<string, RenderSurface>();
-  private readonly sizedCopies = new Map<RenderSurface, Map<number, RenderSurface>>();
+  /** By the bitmap copied (or the frame whose art is painted), then by size. */
+  private readonly sizedCopies = new Map<object, Map<number, RenderSurface>>();
   private sizedPixels = 0;
   private copiesThisFrame = 0;
   private bandPlans = new WeakMap<RenderSurface, BandPlan>();
@@ -102,10 +103,14 @@ export class BitmapCache {
   /** The frame as a sprite draws it: tinted by `tint` (white leaves it) and with its effect. */
   version(frame: SpriteFrame, tint: Color, effect: SpriteEffect): RenderSurface | null {
     const base = this.frame(frame);
-    if (!base) return null;
+    return base ? this.versionOf(frame, base, tint, effect) : null;
+  }
+
+  /** `base` (the bitmap of `source`) tinted by `tint` and with its effect, made once and kept. */
+  private versionOf(source: object, base: RenderSurface, tint: Color, effect: SpriteEffect): RenderSurface {
     const tinted = tint.r !== 255 || tint.g !== 255 || tint.b !== 255;
     if (effect === "normal" && !tinted) return base;
-    const key = `${this.idOf(frame)}|${effect}|${effect === "white" ? "" : `${tint.r},${tint.g},${tint.b}`}`;
+    const key = `${this.idOf(source)}|${effect}|${effect === "white" ? "" : `${tint.r},${tint.g},${tint.b}`}`;
     const hit = this.versions.get(key);
     if (hit) {
       // Refresh its place, so the most used versions are the last to go.
@@ -142,8 +147,6 @@ export class BitmapCache {
    * `MAX_SIZED_PIXELS`, and when this frame's copies are all made.
    */
   sized(bitmap: RenderSurface, width: number, height: number, slice: SliceLayout | null = null): RenderSurface | null {
-    const pixels = width * height;
-    if (!(width > 0 && height > 0) || pixels > MAX_SIZED_PIXELS) return null;
     if (slice && (width >= 4096 || height >= 4096)) return null;
     // Looked up by the hundred each frame: nested maps and a numeric key, no strings made. A
     // sliced copy also depends on the size its pieces were laid out at (whole units suffice).
@@ -153,7 +156,56 @@ export class BitmapCache {
           2 +
         1
       : (width * 65536 + height) * 2;
-    let copies = this.sizedCopies.get(bitmap);
+    return this.copyAt(bitmap, key, width, height, (ctx) => {
+      if (slice) {
+        ctx.setTransform(width / slice.width, 0, 0, height / slice.height, 0, 0);
+        const { frameWidth: fw, frameHeight: fh } = slice;
+        for (const p of slicedPieces(fw, fh, slice.insets, slice.width, slice.height)) {
+          ctx.drawImage(bitmap.image, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
+        }
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+      } else ctx.drawImage(bitmap.image, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
+    });
+  }
+
+  /**
+   * The frame's art painted straight at `width` × `height` whole pixels, for a sprite drawn
+   * upright far smaller than its frame (a level's backdrop as a chapter's thumbnail): a software
+   * canvas paints a bitmap's art only when it is first read, and painting a backdrop at its full
+   * size to scale it down cost a frame's time for each. Tinted and with its effect as `version`
+   * makes them, from the small copy. Kept and limited as `sized` copies are; null as they are,
+   * and for a frame without art.
+   */
+  artAt(frame: SpriteFrame, width: number, height: number, tint: Color, effect: SpriteEffect): RenderSurface | null {
+    const base = this.paintedAt(frame, width, height);
+    return base ? this.versionOf(base, base, tint, effect) : null;
+  }
+
+  private paintedAt(frame: SpriteFrame, width: number, height: number): RenderSurface | null {
+    const art = frame.art;
+    if (!art) return null;
+    return this.copyAt(frame, (width * 65536 + height) * 2, width, height, (ctx) => {
+      ctx.scale(width / frame.width, height / frame.height);
+      try {
+        art.draw(ctx, frame.width, frame.height);
+      } catch (e) {
+        console.error(`sprite frame "${frame.name}" failed to draw`, e);
+      }
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+    });
+  }
+
+  /** The copy of `owner` under `key`, painted by `paint` the first time within this frame's limit. */
+  private copyAt(
+    owner: object,
+    key: number,
+    width: number,
+    height: number,
+    paint: (ctx: RenderSurface["context"]) => void,
+  ): RenderSurface | null {
+    const pixels = width * height;
+    if (!(width > 0 && height > 0) || pixels > MAX_SIZED_PIXELS) return null;
+    let copies = this.sizedCopies.get(owner);
     const hit = copies?.get(key);
     if (hit) return hit;
     if (this.copiesThisFrame >= MAX_COPIES_PER_FRAME) return null;
@@ -166,18 +218,10 @@ export class BitmapCache {
     }
     if (!copies) {
       copies = new Map();
-      this.sizedCopies.set(bitmap, copies);
+      this.sizedCopies.set(owner, copies);
     }
     const s = this.surfaces.create(width, height);
-    const ctx = s.context;
-    if (slice) {
-      ctx.setTransform(width / slice.width, 0, 0, height / slice.height, 0, 0);
-      const { frameWidth: fw, frameHeight: fh } = slice;
-      for (const p of slicedPieces(fw, fh, slice.insets, slice.width, slice.height)) {
-        ctx.drawImage(bitmap.image, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
-      }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-    } else ctx.drawImage(bitmap.image, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
+    paint(s.context);
     copies.set(key, s);
     this.sizedPixels += pixels;
     return s;

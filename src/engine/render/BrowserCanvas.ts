@@ -1,7 +1,8 @@
 /**
  * Puts the renderer on a real `<canvas>`: the backing store is the element's CSS size × the
- * device pixel ratio, the view's frame size follows the element, and text is measured by the
- * canvas. The page entry makes one and installs its renderer on the director.
+ * device pixel ratio, capped (`backingRatio`), the view's frame size follows the element, and
+ * text is measured by the canvas. The page entry makes one and installs its renderer on the
+ * director.
  */
 import { engine } from "../core/engine";
 import { CanvasRenderer } from "./CanvasRenderer";
@@ -52,6 +53,24 @@ const browserSurfaces: SurfaceFactory = {
   },
 };
 
+/** Backing pixels per CSS pixel at most: past 2 a phone's screen shows no sharper text or figures. */
+export const MAX_BACKING_RATIO = 2;
+/** Backing pixels at most, a 1080p screen's: every pixel is drawn each frame, so the frame's cost grows with them. */
+export const MAX_BACKING_PIXELS = 1920 * 1080;
+
+/**
+ * The backing store's pixels per CSS pixel for a `cssWidth` × `cssHeight` canvas on a screen of
+ * `devicePixelRatio`: the screen's own, capped at `MAX_BACKING_RATIO` and at what keeps the store
+ * within `MAX_BACKING_PIXELS`, never below 1 (a store coarser than the page would blur it) unless
+ * the screen's own is.
+ */
+export function backingRatio(devicePixelRatio: number, cssWidth: number, cssHeight: number): number {
+  const screen = devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const area = Math.max(1, cssWidth * cssHeight);
+  const cap = Math.max(1, Math.min(MAX_BACKING_RATIO, Math.sqrt(MAX_BACKING_PIXELS / area)));
+  return Math.min(screen, cap);
+}
+
 export class BrowserCanvas {
   readonly renderer: CanvasRenderer;
   private readonly onResize = () => this.resize();
@@ -65,9 +84,9 @@ export class BrowserCanvas {
 
   /** Matches the backing store to the element's box and tells the view the new frame size. */
   resize(): void {
-    const dpr = window.devicePixelRatio || 1;
     const cssW = this.canvas.clientWidth || window.innerWidth;
     const cssH = this.canvas.clientHeight || window.innerHeight;
+    const dpr = backingRatio(window.devicePixelRatio, cssW, cssH);
     this.canvas.width = Math.max(1, Math.round(cssW * dpr));
     this.canvas.height = Math.max(1, Math.round(cssH * dpr));
     this.renderer.pixelRatio = dpr;

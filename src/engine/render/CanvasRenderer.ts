@@ -161,6 +161,11 @@ const STEADY_FRAMES = 1;
 const STEADY_FRAMES_BIG = 3;
 /** Pixels up to which a copy is small. */
 const MAX_SMALL_COPY_PIXELS = 128 * 128;
+/**
+ * A sprite drawn at most this part of its frame's pixels has its art painted at its size
+ * rather than its frame's bitmap painted whole and scaled down.
+ */
+const SMALL_ART_FRACTION = 4;
 
 /** Room round a tinted figure's box, in its units, for poses that reach past it. */
 const TINT_MARGIN = 8;
@@ -503,12 +508,13 @@ export class CanvasRenderer implements SceneRenderer {
     const w = node.width;
     const h = node.height;
     if (!frame || w <= 0 || h <= 0) return;
-    const bmp = this.bitmaps.version(frame, node.color, sprite.material.effect);
-    if (!bmp) return;
     const fw = frame.width;
     const fh = frame.height;
     const t = this.contentTransform(node, m, 0);
     this.setAlpha(ctx, alpha);
+    if (sprite.type === SpriteType.SIMPLE && this.drawArtSmall(ctx, sprite, node, t)) return;
+    const bmp = this.bitmaps.version(frame, node.color, sprite.material.effect);
+    if (!bmp) return;
     const img = bmp.image;
     if (sprite.type === SpriteType.SIMPLE || sprite.type === SpriteType.SLICED) {
       // A flat colour stretched over a screen (a cover, a dimmed backdrop) is a fill: filtering
@@ -609,6 +615,24 @@ export class CanvasRenderer implements SceneRenderer {
    * that a size that keeps changing (a tween, a bar filling, a hit-point bar's trail) never costs
    * a bitmap drawn once or twice.
    */
+  /**
+   * A sprite drawn upright at a small part of its frame's pixels (a backdrop as a thumbnail) is
+   * blitted from its art painted at its size (`BitmapCache.artAt`), tinted there, so that the
+   * frame's full-size bitmap is never painted for it. False to draw it the usual way.
+   */
+  private drawArtSmall(ctx: Ctx, sprite: Sprite, node: Node, t: Mat23): boolean {
+    const frame = sprite.spriteFrame!;
+    if (!frame.art || t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return false;
+    const pw = Math.round(t.a * node.width);
+    const ph = Math.round(t.d * node.height);
+    if (pw * ph * SMALL_ART_FRACTION > frame.width * frame.height) return false;
+    const small = this.bitmaps.artAt(frame, pw, ph, node.color, sprite.material.effect);
+    if (!small) return false;
+    this.toPixels(ctx);
+    ctx.drawImage(small.image, Math.round(t.tx), Math.round(t.ty));
+    return true;
+  }
+
   private pixelFit(
     sprite: Sprite,
     bmp: RenderSurface,

@@ -78,15 +78,17 @@ export class TextLayout {
   }
 
   private compute(i: TextLayoutInput): TextLayoutResult {
+    const width = (t: string) => this.measurer.measure(t, i.font);
+    const block = (maxWidth: number) => this.block(i.text, width, i.font.size, i.lineHeight, maxWidth);
     switch (i.overflow) {
       case LabelOverflow.NONE:
-        return this.block(i.text, i.font, i.lineHeight, Number.POSITIVE_INFINITY);
+        return block(Number.POSITIVE_INFINITY);
       case LabelOverflow.CLAMP: {
-        const r = this.block(i.text, i.font, i.lineHeight, i.wrap ? i.width : Number.POSITIVE_INFINITY);
+        const r = block(i.wrap ? i.width : Number.POSITIVE_INFINITY);
         return { ...r, width: i.width, height: i.height };
       }
       case LabelOverflow.RESIZE_HEIGHT: {
-        const r = this.block(i.text, i.font, i.lineHeight, i.width);
+        const r = block(i.width);
         return { ...r, width: i.width };
       }
       case LabelOverflow.SHRINK:
@@ -94,15 +96,32 @@ export class TextLayout {
     }
   }
 
-  /** Largest font (to 1/8 px, at most the asked size) whose block fits the box. */
+  /**
+   * Largest font (to 1/8 px, at most the asked size) whose block fits the box. Text is as wide
+   * as its font is large, so each size is laid out with the widths measured once at the asked
+   * size and scaled, over a box as much larger: a search of a dozen sizes measures each string once.
+   */
   private shrink(i: TextLayoutInput): TextLayoutResult {
-    const at = (k: number) =>
-      this.block(
-        i.text,
-        { ...i.font, size: i.font.size * k },
-        i.lineHeight * k,
-        i.wrap ? i.width : Number.POSITIVE_INFINITY,
-      );
+    const widths = new Map<string, number>();
+    const measure = (t: string) => {
+      let w = widths.get(t);
+      if (w === undefined) {
+        w = this.measurer.measure(t, i.font);
+        widths.set(t, w);
+      }
+      return w;
+    };
+    const at = (k: number): TextLayoutResult => {
+      const r = this.block(i.text, measure, i.font.size, i.lineHeight, i.wrap ? i.width / k : Number.POSITIVE_INFINITY);
+      return {
+        ...r,
+        lineWidths: r.lineWidths.map((w) => w * k),
+        fontSize: i.font.size * k,
+        lineHeight: i.lineHeight * k,
+        width: r.width * k,
+        height: r.height * k,
+      };
+    };
     const fits = (r: TextLayoutResult) => r.height <= i.height + 1e-6 && r.lineWidths.every((w) => w <= i.width + 1e-6);
     let best = at(1);
     if (!fits(best)) {
@@ -122,51 +141,72 @@ export class TextLayout {
     return { ...best, width: i.width, height: i.height };
   }
 
-  private block(text: string, font: TextFont, lineHeight: number, maxWidth: number): TextLayoutResult {
+  private block(
+    text: string,
+    width: (t: string) => number,
+    fontSize: number,
+    lineHeight: number,
+    maxWidth: number,
+  ): TextLayoutResult {
     const lines: string[] = [];
     for (const para of text.split("\n")) {
       if (maxWidth === Number.POSITIVE_INFINITY) lines.push(para);
-      else lines.push(...this.wrap(para, font, maxWidth));
+      else lines.push(...this.wrap(para, width, maxWidth));
     }
-    const lineWidths = lines.map((l) => this.measurer.measure(l, font));
+    const lineWidths = lines.map(width);
     return {
       lines,
       lineWidths,
-      fontSize: font.size,
+      fontSize,
       lineHeight,
       width: lineWidths.reduce((a, b) => Math.max(a, b), 0),
       height: lines.length * lineHeight,
     };
   }
 
-  private wrap(para: string, font: TextFont, maxWidth: number): string[] {
+  /**
+   * A line's width is taken as the sum of its tokens' widths as they join it (exact for CJK, and
+   * within a kerning pair's fraction of a pixel elsewhere), so a paragraph measures each token
+   * once instead of every line again as it grows; the lines' own widths are measured whole.
+   */
+  private wrap(para: string, width: (t: string) => number, maxWidth: number): string[] {
     const out: string[] = [];
     let line = "";
-    const width = (t: string) => this.measurer.measure(t, font);
+    let lineWidth = 0;
     const pushLine = () => {
       out.push(line.trimEnd());
       line = "";
+      lineWidth = 0;
+    };
+    const add = (t: string, w: number) => {
+      line += t;
+      lineWidth += w;
     };
     for (const token of tokens(para)) {
       if (token.trim() === "") {
         // Spaces go with the line they follow; a wrapped line does not start with them.
-        if (line !== "" || out.length === 0) line += token;
+        if (line !== "" || out.length === 0) add(token, width(token));
         continue;
       }
-      if (width(line + token) <= maxWidth) {
-        line += token;
+      const w = width(token);
+      if (lineWidth + w <= maxWidth) {
+        add(token, w);
         continue;
       }
       if (line.trim() !== "") pushLine();
-      else line = "";
-      if (width(token) <= maxWidth) {
-        line = token;
+      else {
+        line = "";
+        lineWidth = 0;
+      }
+      if (w <= maxWidth) {
+        add(token, w);
         continue;
       }
       // A word wider than the line breaks between characters.
       for (const ch of token) {
-        if (line !== "" && width(line + ch) > maxWidth) pushLine();
-        line += ch;
+        const cw = width(ch);
+        if (line !== "" && lineWidth + cw > maxWidth) pushLine();
+        add(ch, cw);
       }
     }
     out.push(line.trimEnd());

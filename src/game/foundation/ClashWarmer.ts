@@ -48,7 +48,14 @@ export const CLASH_EFFECTS: Readonly<Record<string, number>> = {
  * Wall time a frame spends making poses, at most (a pose takes a millisecond or a few): the
  * curtain keeps moving at 60 frames a second meanwhile.
  */
-const WARM_MS_PER_FRAME = 8;
+export const WARM_MS_PER_FRAME = 8;
+/**
+ * The same behind a curtain that has closed and stands still (a level started from the home):
+ * nothing moves on the screen, so frames may take longer, and fewer frames drawing the screen
+ * under the curtain leave more of the time to the poses; a phone four times slower than this
+ * machine warms a level's team in a third of the time so.
+ */
+export const STILL_CURTAIN_WARM_MS = 40;
 /** Poses made between two looks at the clock. */
 const POSES_PER_STEP = 1;
 /** Every digit a damage number can show, laid out once at its size. */
@@ -62,7 +69,13 @@ export default class ClashWarmer {
    * Warms the unit kinds `own` in the player's look and `enemy` in the enemy's, and the clash
    * effects; `done` comes once all is made (or could not be: nothing here stops a battle).
    */
-  static warm(res: ResourcesCtl, own: readonly number[], enemy: readonly number[], done: () => void): void {
+  static warm(
+    res: ResourcesCtl,
+    own: readonly number[],
+    enemy: readonly number[],
+    done: () => void,
+    msPerFrame = WARM_MS_PER_FRAME,
+  ): void {
     const pieces: Piece[] = [];
     res.preloadSpineRes(own, null, () =>
       res.preloadEnemySpineRes(enemy, null, () => {
@@ -92,7 +105,7 @@ export default class ClashWarmer {
         const effects = Object.entries(CLASH_EFFECTS);
         let waiting = effects.length + 1;
         const oneLoaded = () => {
-          if (--waiting === 0) runSpread(pieces, done);
+          if (--waiting === 0) runSpread(pieces, done, msPerFrame);
         };
         for (const [name, count] of effects) ClashWarmer.warmEffect(res, { name, count, perUnit }, pieces, oneLoaded);
         oneLoaded();
@@ -198,16 +211,16 @@ function figurePieces(root: Node, perUnit: number): Piece[] {
 }
 
 /**
- * Runs the pieces in order, `POSES_PER_STEP` poses at a time, for up to `WARM_MS_PER_FRAME` of each frame
+ * Runs the pieces in order, `POSES_PER_STEP` poses at a time, for up to `msPerFrame` of each frame
  * (at least one step a frame, so that a slow device still gets there), then `done`.
  */
-function runSpread(pieces: readonly Piece[], done: () => void): void {
+function runSpread(pieces: readonly Piece[], done: () => void, msPerFrame: number): void {
   let i = 0;
   const frame = () => {
     const began = engine.clock.now();
     do {
       while (i < pieces.length && (pieces[i] as Piece)(POSES_PER_STEP) === 0) i++;
-    } while (i < pieces.length && engine.clock.now() - began < WARM_MS_PER_FRAME);
+    } while (i < pieces.length && engine.clock.now() - began < msPerFrame);
     if (i < pieces.length) engine.director.scheduler.after(0, frame);
     else done();
   };

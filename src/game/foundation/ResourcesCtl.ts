@@ -165,8 +165,11 @@ export default class ResourcesCtl {
 
   // ---- preload chains ----
 
-  /** Everything the battle scenes need, in order; a failed bundle, table or language load stops it. */
-  preloadGameRes<C>(caller: C, callback: Done<C>, onFail?: OnLoadFailed): void {
+  /**
+   * Everything the battle scenes need, in order; a failed bundle, table or language load stops it.
+   * `warmMsPerFrame`: how much of each frame the first clash's warming may take (see `ClashWarmer`).
+   */
+  preloadGameRes<C>(caller: C, callback: Done<C>, onFail?: OnLoadFailed, warmMsPerFrame?: number): void {
     this.runChain(
       [
         this.bundleStep("game"),
@@ -179,7 +182,7 @@ export default class ResourcesCtl {
         this.tableStep(this.preloadPvpEnemyConfig),
         this.tableStep(this.preloadGameBg),
         this.tableStep(this.preloadLanguageConfigs),
-        this.tableStep(this.warmFirstClash),
+        (next) => this.warmFirstClash(this, next, undefined, undefined, warmMsPerFrame),
       ],
       () => callback?.call(caller),
       onFail,
@@ -197,12 +200,13 @@ export default class ResourcesCtl {
     callback: Done<C>,
     _onFail?: OnLoadFailed,
     kinds?: { own: readonly number[]; enemy: readonly number[] },
+    msPerFrame?: number,
   ): void {
     const team = Global.playerBaseData.usingHumanRoles;
     const own = kinds?.own ?? [RoleIdEnum.Miner, ...team];
     const waves = this.curLevelEnemyKinds();
     const enemy = kinds?.enemy ?? [RoleIdEnum.Miner, ...(waves.length > 0 ? waves : [...team, RoleIdEnum.BuBing])];
-    ClashWarmer.warm(this, own, enemy, () => callback?.call(caller));
+    ClashWarmer.warm(this, own, enemy, () => callback?.call(caller), msPerFrame);
   }
 
   /** Everything the home scene needs, in order. */

@@ -14,6 +14,7 @@ import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import { Widget } from "../../engine/ui/Widget";
 import AudioSystem from "../foundation/AudioSystem";
+import { STILL_CURTAIN_WARM_MS } from "../foundation/ClashWarmer";
 import { GameMode, ZIndexEnum } from "../foundation/GameEnum";
 import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
@@ -47,6 +48,12 @@ export default class FightIndexView extends Component {
   btnStartGamePowerIconNode: Node | null = null;
   costPowerNumLabel: Label | null = null;
   loadingGameNode: Node | null = null;
+  /**
+   * Ms the last level start from the home took to load behind its closed curtain (from the
+   * curtain's closing to the battle preloaded), before the curtain's floor: read by benchmarks.
+   */
+  static lastLoadMs: number | null = null;
+
   /** A start is under way: set by the payment, kept for the rest of the visit. */
   isFlying = false;
 
@@ -226,6 +233,7 @@ export default class FightIndexView extends Component {
   /** The battle's resources, then the scene; a retry comes back here and pays nothing. */
   private preloadGame(): void {
     const fail = (e: Error) => this.showRetry(e);
+    // The curtain has closed by the time the warming starts, and stands still.
     ResourcesCtl.getInstance().preloadGameRes(
       this,
       () =>
@@ -235,10 +243,12 @@ export default class FightIndexView extends Component {
           else this.enterWhenDue();
         }),
       fail,
+      STILL_CURTAIN_WARM_MS,
     );
   }
 
   private enterWhenDue(): void {
+    FightIndexView.lastLoadMs = engine.clock.now() - this.curtainClosedAt;
     const wait = CURTAIN_MIN_MS - (engine.clock.now() - this.curtainClosedAt);
     // The director's timer, not this component's: a tab switched meanwhile must not hold it up.
     if (wait > 0) engine.director.scheduler.after(wait / 1000, () => this.isValid && this.enterGame());

@@ -3,7 +3,8 @@
  * only: the page entry loads it on its own, so a release build carries none of it. It starts any
  * level, sends the controller's own requests as the HUD and cards would (or whole armies at
  * once), answers the offer before a battle, fells a tower through its death path and reads the
- * battle and the record, in the level battle and in the arena's alike.
+ * battle, the record and how long the last level start from the home loaded, in the level battle
+ * and in the arena's alike.
  */
 import { engine } from "../../engine/core/engine";
 import GameData from "../foundation/GameData";
@@ -12,6 +13,7 @@ import { GameEventName } from "../foundation/GameEventName";
 import Global from "../foundation/Global";
 import MsgCenter from "../foundation/MsgCenter";
 import ResourcesCtl from "../foundation/ResourcesCtl";
+import FightIndexView from "../home/FightIndexView";
 import ArmyBattle from "./ArmyBattle";
 import { ARENA_NODE_PATH, BATTLE_NODE_PATH } from "./battlePaths";
 import GameManager from "./GameManager";
@@ -47,6 +49,11 @@ export default class BattleDebug {
     Global.isHeroMode = hero;
     Global.initCurModeData();
     return engine.director.loadScene("game");
+  }
+
+  /** Ms the last level start from the home loaded behind its curtain (null before any). */
+  levelLoadMs(): number | null {
+    return FightIndexView.lastLoadMs;
   }
 
   state(): BattleState | null {

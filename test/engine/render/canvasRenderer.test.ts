@@ -144,6 +144,38 @@ describe("bitmap caches", () => {
     expect((grey as RecordingSurface).recorder.ops("putImageData")).toHaveLength(1);
   });
 
+  it("paints a backdrop drawn as a thumbnail at the thumbnail's size, never at its own", () => {
+    const { game, scene, surfaces, calls } = setup();
+    const backdrop = frame("backdrop", 2048, 720);
+    const thumb = spriteNode(scene, "thumb", backdrop, [-300, 200]);
+    thumb.setContentSize(104, 50);
+    artDrawn = 0;
+    game.step(3);
+    const sizes = () => surfaces.made.map((m) => `${m.width}x${m.height}`);
+    expect(sizes()).toEqual(["104x50"]);
+    expect(artDrawn).toBe(1);
+    const at = calls.calls.length;
+    game.step(2);
+    // Kept: blitted at whole pixels from the copy, nothing painted again.
+    expect(surfaces.made).toHaveLength(1);
+    expect(
+      calls.calls
+        .slice(at)
+        .filter((c) => c.op === "drawImage")
+        .every((c) => c.args.length === 3),
+    ).toBe(true);
+    // Tinted, it is the small copy tinted; drawn at over a quarter of the frame's pixels, the
+    // frame's own bitmap.
+    thumb.color = new Color(120, 120, 120);
+    game.step(2);
+    expect(sizes()).toEqual(["104x50", "104x50"]);
+    expect(artDrawn).toBe(1);
+    spriteNode(scene, "half", backdrop).setContentSize(1100, 400);
+    game.step(3);
+    expect(sizes()).toContain("2048x720");
+    expect(artDrawn).toBe(2);
+  });
+
   it("redraws a label's bitmap only when its text, style, colour or box changes", () => {
     const { game, scene, renderer } = setup();
     const n = new Node("label");

@@ -49,6 +49,26 @@ describe("text layout", () => {
     expect(Math.max(...shrunk.lineWidths)).toBeLessThanOrEqual(100);
   });
 
+  it("shrinks a wrapped text into its box measuring each string once, not once per size tried", () => {
+    const headless = new HeadlessTextMeasurer();
+    const asked: string[] = [];
+    const t = new TextLayout({
+      measure: (text, f) => {
+        asked.push(text);
+        return headless.measure(text, f);
+      },
+    });
+    const text = "通关蓬蒿草原，可以解锁宝石和金币的离线收益";
+    const r = t.layout(input({ text, overflow: LabelOverflow.SHRINK, wrap: true, width: 120, height: 50 }));
+    expect(r.lines.join("")).toBe(text);
+    expect(r.lines.length * r.lineHeight).toBeLessThanOrEqual(50);
+    expect(Math.max(...r.lineWidths)).toBeLessThanOrEqual(120);
+    // Three lines of 24 × size / 20 fit 50 units up to a size of 13.89 (eight glyphs a line).
+    expect(r.fontSize).toBeGreaterThan(13.8);
+    expect(r.fontSize).toBeLessThanOrEqual(13.89);
+    expect(asked.length).toBe(new Set(asked).size);
+  });
+
   it("lays a text out once per distinct input, whatever the number of asks", () => {
     const t = new TextLayout(new HeadlessTextMeasurer());
     for (let i = 0; i < 100; i++) t.layout(input({ text: "矿石不足" }));

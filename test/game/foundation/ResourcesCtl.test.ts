@@ -5,7 +5,11 @@ import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { Label } from "../../../src/engine/render/Label";
 import { createTestGame, type TestGame } from "../../../src/engine/testing";
-import ClashWarmer, { CLASH_EFFECTS, levelEnemyKinds } from "../../../src/game/foundation/ClashWarmer";
+import ClashWarmer, {
+  CLASH_EFFECTS,
+  levelEnemyKinds,
+  STILL_CURTAIN_WARM_MS,
+} from "../../../src/game/foundation/ClashWarmer";
 import Global from "../../../src/game/foundation/Global";
 import ResourcesCtl, { RESOURCE_LOAD_FAILED } from "../../../src/game/foundation/ResourcesCtl";
 import "../../../src/scenes/prefabs/effects";
@@ -131,6 +135,11 @@ describe("preload chains", () => {
       [0, 1, 10, 4, 9],
       [0, 10, 4, 1],
     ]);
+    // The start from the home, behind its still curtain, gives the warming more of each frame.
+    expect(warm.mock.calls[0]?.[4]).toBeUndefined();
+    res.preloadGameRes(null, done, undefined, STILL_CURTAIN_WARM_MS);
+    expect(game.stepUntil(() => done.mock.calls.length === 2)).toBe(true);
+    expect(warm.mock.calls[1]?.[4]).toBe(STILL_CURTAIN_WARM_MS);
   });
 
   it("stops at a table that fails for good and tells the caller", () => {
