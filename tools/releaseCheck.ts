@@ -62,13 +62,30 @@ export interface BuiltFile {
   bytes: Uint8Array;
 }
 
+const IDENTIFIER_CHAR = /[A-Za-z0-9_$]/;
+
+/**
+ * Whether `text` holds `word` standing alone: a name inside a longer name (the arena's
+ * "PvpRankItemView" around the dormant "RankItemView") is another name.
+ */
+function holdsWord(text: string, word: string): boolean {
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    const before = text[at - 1] ?? "";
+    const after = text[at + word.length] ?? "";
+    const joinsBefore = IDENTIFIER_CHAR.test(word[0]!) && IDENTIFIER_CHAR.test(before);
+    const joinsAfter = IDENTIFIER_CHAR.test(word[word.length - 1]!) && IDENTIFIER_CHAR.test(after);
+    if (!joinsBefore && !joinsAfter) return true;
+  }
+  return false;
+}
+
 /** The names of `names` found in the files, each with the first file that holds it. */
 export function findNames(files: readonly BuiltFile[], names: readonly string[]): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of files) {
     const text = Buffer.from(file.bytes).toString("utf8");
     for (const name of names) {
-      if (!found.has(name) && spellings(name).some((s) => text.includes(s))) found.set(name, file.path);
+      if (!found.has(name) && spellings(name).some((s) => holdsWord(text, s))) found.set(name, file.path);
     }
   }
   return found;

@@ -13,4 +13,10 @@ describe("the release check's search", () => {
     const found = findNames(files, ["GMMenu", "禁用广告", "皮肤解锁", "GameManagerMenu"]);
     expect(Object.fromEntries(found)).toEqual({ GMMenu: "a.js", 禁用广告: "b.js", 皮肤解锁: "c.js" });
   });
+
+  it("takes a name inside a longer name for another name", () => {
+    const files = [file("a.js", 'register("PvpRankItemView");x.RankItemViews=1'), file("b.js", "f(RankItemView)")];
+    expect(Object.fromEntries(findNames(files, ["RankItemView"]))).toEqual({ RankItemView: "b.js" });
+    expect(findNames([files[0]!], ["RankItemView"]).size).toBe(0);
+  });
 });
