@@ -23,7 +23,7 @@ import { addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParen
 const GOLDEN = new Color(255, 214, 90, 255);
 
 /** A victory or defeat panel: banner "LaBa", glow "Light", panel "Bg" and its line "Title". */
-export function resultPanel(
+function resultPanel(
   root: Node,
   name: string,
   o: { banner: string; colour: string; title: string; light: boolean },
@@ -49,18 +49,26 @@ export function resultPanel(
   return panel;
 }
 
-export function buildGameOver(): Node {
+/** A result screen's root over a dark wall, with its win and loss panels (both battles' results). */
+export function resultScreen(): { root: Node; winNode: Node; failNode: Node } {
   const root = makeNode("GameOver", { w: 1280, h: 720 });
   stretchToParent(root);
-  const view = root.addComponent(GameOverView);
   addDarkWall("Mask", { parent: root });
-  view.winNode = resultPanel(root, "WinNode", { banner: "胜利", colour: "#f5a623", title: "奖励", light: true });
-  view.failNode = resultPanel(root, "FailNode", {
+  const winNode = resultPanel(root, "WinNode", { banner: "胜利", colour: "#f5a623", title: "奖励", light: true });
+  const failNode = resultPanel(root, "FailNode", {
     banner: "失败",
     colour: "#8a93a6",
     title: "部队与敌人等级差距过大",
     light: false,
   });
+  return { root, winNode, failNode };
+}
+
+export function buildGameOver(): Node {
+  const { root, winNode, failNode } = resultScreen();
+  const view = root.addComponent(GameOverView);
+  view.winNode = winNode;
+  view.failNode = failNode;
   textLabel("Taunt", "王一样的男子，是你能打败的么？", {
     parent: view.failNode,
     y: 50,

@@ -10,9 +10,9 @@ import type { Node } from "../../engine/core/Node";
 import { ProgressBar } from "../../engine/render/ProgressBar";
 import PvpGameOverView from "../../game/arena/PvpGameOverView";
 import { GameIconView } from "../../lumosdk/scripts/else/GameIconView";
-import { resultPanel } from "../game/battlePopups";
+import { resultScreen } from "../game/battlePopups";
 import { popupButton } from "../kit/popupKit";
-import { addDarkWall, addLabel, addSprite, INK, makeNode, SHADOW, stretchToParent } from "../kit/uiKit";
+import { addLabel, addSprite, INK, makeNode, SHADOW } from "../kit/uiKit";
 
 const GOLDEN = new Color(255, 214, 90, 255);
 const GEM_BLUE = new Color(150, 220, 255, 255);
@@ -23,17 +23,10 @@ function nameLabel(parent: Node, name: string, x: number, y: number) {
 }
 
 export function buildPvpGameOver(): Node {
-  const root = makeNode("GameOver", { w: 1280, h: 720 });
-  stretchToParent(root);
+  const { root, winNode, failNode } = resultScreen();
   const view = root.addComponent(PvpGameOverView);
-  addDarkWall("Mask", { parent: root });
-  view.winNode = resultPanel(root, "WinNode", { banner: "胜利", colour: "#f5a623", title: "奖励", light: true });
-  view.failNode = resultPanel(root, "FailNode", {
-    banner: "失败",
-    colour: "#8a93a6",
-    title: "部队与敌人等级差距过大",
-    light: false,
-  });
+  view.winNode = winNode;
+  view.failNode = failNode;
   // The result line stands where the panels' own titles would; the loss's advice moves down into
   // the room its empty pay rows leave.
   view.winNode.getChildByName("Bg")!.getChildByName("Title")!.active = false;
