@@ -5,14 +5,13 @@
  * both sides charging. The page steps one frame per animation frame from the charge through the
  * clash and times each, its drawing flushed by reading one pixel back.
  */
-import { TICK_SECONDS } from "../../src/engine/core/Director";
 import { engine } from "../../src/engine/core/engine";
 import GameData from "../../src/game/foundation/GameData";
 import ResourcesCtl from "../../src/game/foundation/ResourcesCtl";
 import BattleDebug from "../../src/game/level/BattleDebug";
 import { enterArena } from "../../src/scenes/devArena/DevArenaEntry";
 import type { ArenaRun } from "./arenaPage";
-import { bootBenchGame, nextFrame } from "./gamePage";
+import { bootBenchGame, stepUntil, timeFrames } from "./gamePage";
 
 const target = bootBenchGame();
 const LOBBY = "Canvas/Mid/FightRoot/PVPRoot/PVPIndex";
@@ -22,15 +21,6 @@ const ROSTER = [
   { roleId: 7, lv: 115, starLv: 3, num: 3 },
   { roleId: 11, lv: 115, starLv: 3, num: 3 },
 ];
-
-async function stepUntil(done: () => boolean, limit: number): Promise<boolean> {
-  for (let i = 0; i < limit && !done(); i++) {
-    await nextFrame();
-    engine.director.simulate(TICK_SECONDS);
-    engine.director.draw();
-  }
-  return done();
-}
 
 async function run(o: { frames: number; warmup: number; perSide: number }): Promise<ArenaRun> {
   const now = engine.clock.now();
@@ -69,19 +59,7 @@ async function run(o: { frames: number; warmup: number; perSide: number }): Prom
   const debug = new BattleDebug();
   debug.sendArmies(o.perSide);
   debug.charge();
-  const out: ArenaRun = { frames: [], simulation: [] };
-  for (let i = 0; i < o.warmup + o.frames; i++) {
-    await nextFrame();
-    const t0 = performance.now();
-    engine.director.simulate(TICK_SECONDS);
-    const simulated = performance.now() - t0;
-    engine.director.draw();
-    target.getImageData(0, 0, 1, 1);
-    if (i < o.warmup) continue;
-    out.frames.push(performance.now() - t0);
-    out.simulation.push(simulated);
-  }
-  return out;
+  return timeFrames(target, o);
 }
 
 (window as Window & { __bench?: unknown }).__bench = { run };

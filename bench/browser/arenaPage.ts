@@ -6,7 +6,6 @@
  * editor through a run of card flights. The page steps one frame per animation frame and times
  * each, its drawing flushed by reading one pixel back.
  */
-import { TICK_SECONDS } from "../../src/engine/core/Director";
 import { engine } from "../../src/engine/core/engine";
 import type { Node } from "../../src/engine/core/Node";
 import { showPvpPopup } from "../../src/game/arena/PvpIndexView";
@@ -15,26 +14,13 @@ import PvpRoleCardView from "../../src/game/arena/PvpRoleCardView";
 import PvpTeamView from "../../src/game/arena/PvpTeamView";
 import Global from "../../src/game/foundation/Global";
 import { enterArena } from "../../src/scenes/devArena/DevArenaEntry";
-import { bootBenchGame, nextFrame } from "./gamePage";
+import { bootBenchGame, type FrameRun, stepUntil, timeFrames } from "./gamePage";
 
-export interface ArenaRun {
-  frames: number[];
-  simulation: number[];
-}
+export type ArenaRun = FrameRun;
 
 const target = bootBenchGame();
 const LOBBY = "Canvas/Mid/FightRoot/PVPRoot/PVPIndex";
 const OVERLAY = "Canvas/PvpMatching";
-
-/** Steps frames, untimed, until `done` or `limit` frames. */
-async function stepUntil(done: () => boolean, limit: number): Promise<boolean> {
-  for (let i = 0; i < limit && !done(); i++) {
-    await nextFrame();
-    engine.director.simulate(TICK_SECONDS);
-    engine.director.draw();
-  }
-  return done();
-}
 
 /** Eight kinds of the garrison, one slot each. */
 const GARRISON = [1, 2, 3, 4, 9, 10, 11, 22].map((roleId) => ({ roleId, num: 2 }));
@@ -68,29 +54,11 @@ async function enterLobby(): Promise<(path: string) => Node | null> {
   return find;
 }
 
-/** Times `frames` frames after `warmup` untimed ones; `each` runs before every frame. */
-async function timeFrames(o: { frames: number; warmup: number }, each?: (i: number) => void): Promise<ArenaRun> {
-  const out: ArenaRun = { frames: [], simulation: [] };
-  for (let i = 0; i < o.warmup + o.frames; i++) {
-    await nextFrame();
-    each?.(i);
-    const t0 = performance.now();
-    engine.director.simulate(TICK_SECONDS);
-    const simulated = performance.now() - t0;
-    engine.director.draw();
-    target.getImageData(0, 0, 1, 1);
-    if (i < o.warmup) continue;
-    out.frames.push(performance.now() - t0);
-    out.simulation.push(simulated);
-  }
-  return out;
-}
-
 async function run(o: { frames: number; warmup: number }): Promise<ArenaRun> {
   const find = await enterLobby();
   showPvpPopup("PvpMatching");
   if (!(await stepUntil(() => find(OVERLAY)?.activeInHierarchy === true, 600))) throw new Error("no matching overlay");
-  return timeFrames(o);
+  return timeFrames(target, o);
 }
 
 /** Ten records, the newest three raids lost within the day: three countdowns. */
@@ -119,14 +87,14 @@ async function popups(o: { frames: number; warmup: number }): Promise<ArenaRun> 
   if (!(await stepUntil(() => find("Canvas/PvpGameRecord")?.activeInHierarchy === true, 600)))
     throw new Error("no records");
   const half = { frames: Math.floor(o.frames / 2), warmup: o.warmup };
-  const records = await timeFrames(half);
+  const records = await timeFrames(target, half);
   find("Canvas/PvpGameRecord")!.active = false;
   showPvpPopup("PVPTeam", {});
   if (!(await stepUntil(() => find("Canvas/PVPTeam")?.activeInHierarchy === true, 600))) throw new Error("no editor");
   const editor = find("Canvas/PVPTeam")!.getComponent(PvpTeamView)!;
   const slots = find("Canvas/PVPTeam/Content/UsingRoles")!.children.map((c) => c.getComponent(PvpRoleCardView)!);
   let turn = 0;
-  const flights = await timeFrames(half, (i) => {
+  const flights = await timeFrames(target, half, (i) => {
     if (i % 12 !== 0) return;
     turn++;
     const k = turn % GARRISON.length;
