@@ -56,10 +56,12 @@ export function returningPlayer(
             id: 1,
             kind: "list",
             rewardType: "结算领取",
+            // As the game's claims store them: the row shows its name, the count written in it.
+            // Kind 4 is the arrow tower's fragments, whose picture bears the tower's number "2".
             rewardList: [
-              { type: 0, name: "金币", num: 300 },
-              { type: 1, name: "宝石", num: 20 },
-              { type: 4, name: "碎片", num: 5 },
+              { type: 0, name: "金币x300", num: 300 },
+              { type: 1, name: "宝石x20", num: 20 },
+              { type: 4, name: "箭塔碎片x5", num: 5 },
             ],
           },
         ]

@@ -7,6 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Label } from "../../engine/render/Label";
 import type { Sprite } from "../../engine/render/Sprite";
+import PvpGradeRewards from "../arena/PvpGradeRewards";
 import { ItemType } from "../foundation/GameEnum";
 import type { RewardEntry } from "../foundation/PlayerRecord";
 import ResourcesCtl from "../foundation/ResourcesCtl";
@@ -36,12 +37,14 @@ export default class RewardItemView extends Component {
    * The name shows the base name in the player's language, then the sign and the count as they
    * stand, a space between a word and the sign ("金币x679", "Gold x679"). Only a sign before a
    * trailing count splits the name, so a looked-up name that has an "x" of its own ("Extra
-   * Cannon") is shown whole.
+   * Cannon") is shown whole. A grade reward's name holds both languages ("宝石+200&Gem +200"):
+   * only the player's half is shown.
    */
   static displayName(name: string): string {
     const res = ResourcesCtl.getInstance();
-    const m = COUNTED_NAME.exec(name);
-    return m ? res.withCount(m[1]!, `${m[2]}${m[3]}`) : res.getCode(name);
+    const shown = PvpGradeRewards.entryName(name);
+    const m = COUNTED_NAME.exec(shown);
+    return m ? res.withCount(m[1]!, `${m[2]}${m[3]}`) : res.getCode(shown);
   }
 
   initRewardItem(entry: RewardEntry): void {

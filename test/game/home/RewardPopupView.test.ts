@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { returningPlayer } from "../../../bench/browser/homeVisit";
 import { ItemType } from "../../../src/game/foundation/GameEnum";
 import { GameEventName } from "../../../src/game/foundation/GameEventName";
 import Global from "../../../src/game/foundation/Global";
@@ -178,4 +179,96 @@ describe("the stored list of uncredited rewards", () => {
     expect(Global.playerBaseData.uncreditedRewards).toEqual([good, box]);
     expect(error).toHaveBeenCalledTimes(2);
   });
+});
+
+describe("every kind of reward row", () => {
+  // Names as the game's claims make them, the count in the name; grade rewards carry both languages.
+  const rows: RewardEntry[] = [
+    { type: ItemType.Gold, name: "金币x300", num: 300 },
+    { type: ItemType.Gem, name: "宝石x20", num: 20 },
+    { type: ItemType.Fragment1, name: "箭塔碎片x5", num: 5 },
+    { type: ItemType.Equipment2, name: "咕比快跑", num: 1, lv: 3 },
+    { type: ItemType.PvpExp, name: "竞技经验+40", num: 40 },
+    { type: ItemType.Gem, name: "宝石+200&Gem +200", num: 200 },
+    { type: ItemType.Fragment1, name: "箭塔碎片+20&Tower Fragment +20", num: 20 },
+    { type: ItemType.NewRole, name: "新角色-炸弹咕比&Bomb Gubi", num: 9 },
+  ];
+
+  it.each([
+    [
+      "zh-CN",
+      ["金币x300", "宝石x20", "箭塔碎片x5", "咕比快跑", "竞技经验+40", "宝石+200", "箭塔碎片+20", "新角色-炸弹咕比"],
+    ],
+    [
+      "en",
+      [
+        "Gold x300",
+        "Gems x20",
+        "Arrow Tower Fragments x5",
+        "Gubi Dash",
+        "Arena EXP +40",
+        "Gem +200",
+        "Tower Fragment +20",
+        "Bomb Gubi",
+      ],
+    ],
+  ])("in %s shows each row's amount and credits it once", (language, shown) => {
+    s = stage({ language });
+    const loaded = vi.fn();
+    ResourcesCtl.getInstance().preloadLanguageConfigs(null, loaded);
+    s.game.stepUntil(() => loaded.mock.calls.length > 0);
+    const data = Global.playerBaseData;
+    data.pvpGradeIndex = 0;
+    const before = {
+      gold: data.gold,
+      gem: data.gem,
+      fragment: data.fragmentNums[1]!,
+      equipment: data.equipmentNums[2]![3] ?? 0,
+      exp: data.pvpExp,
+    };
+    UncreditedRewards.showRewardPopup({ rewardType: "t", rewardList: rows.map((e) => ({ ...e })) });
+    s.game.stepUntil(() => isShown(s, "RewardPopup"));
+    const list = popup(s, "RewardPopup")!.find("Content/RewardList")!;
+    const names = list.children
+      .slice(0, rows.length)
+      .map((row) => row.getComponent(RewardItemView)!.rewardName!.string);
+    expect(names).toEqual(shown);
+    pressRewardOk(s);
+    popup(s, "RewardPopup")!.getComponent(RewardPopupView)!.onBtnClose();
+    UncreditedRewards.reshowAtHome();
+    s.game.step(3);
+    expect({
+      gold: data.gold,
+      gem: data.gem,
+      fragment: data.fragmentNums[1],
+      equipment: data.equipmentNums[2]![3],
+      exp: data.pvpExp,
+    }).toEqual({
+      gold: before.gold + 300,
+      gem: before.gem + 220,
+      fragment: before.fragment + 25,
+      equipment: before.equipment + 1,
+      exp: before.exp + 40,
+    });
+    expect(data.uncreditedRewards).toEqual([]);
+    expect(isShown(s, "RewardPopup")).toBe(false);
+  });
+});
+
+// The home benchmarks' returning player once stored names without their counts: its fragment row
+// showed only the arrow tower's number "2" on the picture, never the 5 it credits.
+it("the home benchmarks' returning player is shown at arrival the rewards its record credits", () => {
+  s.game.storage.setItem(`${Util.gameName}PlayerBaseData`, returningPlayer(30, true, undefined, s.game.clock.now()));
+  Global.initPlayerDataInfoServer();
+  const data = Global.playerBaseData;
+  const [item] = data.uncreditedRewards;
+  const entries = item?.kind === "list" ? item.rewardList : [];
+  expect(entries).toHaveLength(3);
+  UncreditedRewards.reshowAtHome();
+  s.game.stepUntil(() => isShown(s, "RewardPopup"));
+  const list = popup(s, "RewardPopup")!.find("Content/RewardList")!;
+  const names = entries.map((_, i) => list.children[i]!.getComponent(RewardItemView)!.rewardName!.string);
+  expect(names).toEqual(entries.map((e) => expect.stringMatching(new RegExp(`x${e.num}$`))));
+  pressRewardOk(s);
+  expect([data.gold, data.gem, data.fragmentNums[1]]).toEqual([5300, 520, 35]);
 });
