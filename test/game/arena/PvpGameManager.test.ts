@@ -367,6 +367,46 @@ describe("seeded fights", () => {
   });
 });
 
+describe("a weak team against a strong robot", () => {
+  /** A grade-12 robot as the lobby draws it: five kinds at levels 113 to 120. */
+  const GRADE_12: PvpRecordFields["enemyRolesList"] = [
+    { roleId: 22, lv: 114, starLv: 3, num: 2 },
+    { roleId: 2, lv: 116, starLv: 3, num: 4 },
+    { roleId: 11, lv: 119, starLv: 3, num: 1 },
+    { roleId: 7, lv: 114, starLv: 3, num: 3 },
+    { roleId: 9, lv: 115, starLv: 3, num: 3 },
+  ];
+  const TEAM = [1, 2, 10, 3, 6];
+
+  // A page that drops frames runs the wall clock (the units' cooldowns) ahead of the game's
+  // ticks (their walking, blows and shots), which shifts the balance but must never leave two
+  // armies standing side by side: the fight ends once, whoever wins.
+  it.each([
+    { seed: 1, wallMsPerTick: 0, won: [false] },
+    { seed: 2, wallMsPerTick: 0, won: [false] },
+    { seed: 1, wallMsPerTick: 50, won: [false, true] },
+    { seed: 2, wallMsPerTick: 200, won: [false, true] },
+  ])("ends, seed $seed, the wall clock $wallMsPerTick ms ahead each tick", ({ seed, wallMsPerTick, won }) => {
+    const levels = new Array<number>(30).fill(0);
+    for (const id of TEAM) levels[id] = 40;
+    const a = bootArena({
+      seed,
+      roster: GRADE_12,
+      record: { roleLevelInfoList: levels, unlockedHumanRoles: TEAM, usingHumanRoles: TEAM },
+      watch: [E.PvpFightEnd],
+    });
+    for (let i = 0; i < 15; i++) a.send(E.CreateSolider, a.card(TEAM[i % TEAM.length]!));
+    expect(a.battle.getRolesNum()).toBeGreaterThanOrEqual(18);
+    a.send(E.PvpBeginFight);
+    for (let frames = 0; a.events.length === 0 && frames < 60 * 90; frames++) {
+      a.game.clock.advance(wallMsPerTick);
+      a.game.step(1);
+    }
+    expect(a.events).toHaveLength(1);
+    expect(won).toContain((a.events[0]!.payload as { isWin: boolean }).isWin);
+  });
+});
+
 describe("the debug handle in the arena", () => {
   it.each(["mine", "enemy"] as const)(
     "reads the battle, sends armies of the roster's kinds and fells the %s tower",
