@@ -54,9 +54,9 @@ export function envelope(t: number, length: number, attack: number): number {
 
 /**
  * Samples a step of synthesis works on at most: a clip made a step at a time (music, seconds long)
- * can be spread over frames, each step well under a millisecond at this machine's speed.
+ * can be spread over frames, each step a fraction of a millisecond at this machine's speed.
  */
-export const STEP_SAMPLES = 4096;
+const STEP_SAMPLES = 4096;
 
 /** Runs the steps of a synthesis to their end and gives its result. */
 export function finish<T>(steps: Iterator<unknown, T>): T {
@@ -128,7 +128,7 @@ function* limitSteps(out: Float32Array, peak: number, step: number) {
   return out;
 }
 
-export interface RenderOptions {
+interface RenderOptions {
   layers: Layer[];
   duration: number;
   sampleRate: number;
@@ -147,10 +147,6 @@ export function* renderSteps(o: RenderOptions, step = STEP_SAMPLES): Generator<v
     else yield* addNoise(out, o.sampleRate, layer, noise, step);
   }
   return yield* limitSteps(out, 0.9, step);
-}
-
-export function render(o: RenderOptions): Float32Array {
-  return finish(renderSteps(o, Number.POSITIVE_INFINITY));
 }
 
 /** Hz of a note given in semitones from A4 (440 Hz). */
