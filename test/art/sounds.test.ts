@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ArtKit } from "../../src/art/ArtKit";
 import { effectClipNames, musicClipNames } from "../../src/art/artCatalog";
+import { MUSIC_PIECES, pieceLayers } from "../../src/art/sound/musicCatalog";
+import { NoiseSource } from "../../src/art/sound/NoiseSource";
+import { SOUND_RECIPES } from "../../src/art/sound/soundCatalog";
+import { finish, renderSteps } from "../../src/art/sound/synth";
 
 /** The clips the game plays by name. */
 const EFFECTS = [
@@ -62,6 +66,16 @@ const MUSIC = ["HomeBGM", "GameBGM", "GameBGM_hero", "GameBGM_boss", ...[0, 1, 2
 
 const RATE = 8000;
 
+/** A hash of the samples' bits: equal only when every sample is. */
+function fingerprintOf(samples: Float32Array): string {
+  let h = 2166136261;
+  for (const bits of new Uint32Array(samples.buffer, samples.byteOffset, samples.length)) {
+    h ^= bits;
+    h = Math.imul(h, 16777619);
+  }
+  return (h >>> 0).toString(16).padStart(8, "0");
+}
+
 function check(samples: Float32Array, duration: number, name: string) {
   expect(samples.length, name).toBe(Math.round(duration * RATE));
   let peak = 0;
@@ -107,6 +121,23 @@ describe("sound clips", () => {
     expect(a.synthesize(RATE)).toEqual(b.synthesize(RATE));
     expect(a.synthesize(RATE)).toBe(a.synthesize(RATE));
     expect(a.synthesize(4000).length).toBe(Math.round(a.duration * 4000));
+  });
+
+  // Music is made a step at a time over frames; these are the samples it had when it was made whole.
+  it.each([
+    ["HomeBGM", "d8c96148"],
+    ["GameBGM", "8cfab138"],
+    ["GameBGM_hero", "67afd129"],
+    ["GameBGM_boss", "0892a14a"],
+    ["GameBGM_3", "47470786"],
+    ["die_tower", "9646624c"],
+  ])("makes %s the same sample for sample, whatever the step", (name, fingerprint) => {
+    const clip = new ArtKit().audio("sounds", name)!;
+    expect(fingerprintOf(clip.synthesize(RATE))).toBe(fingerprint);
+    const layers = MUSIC_PIECES[name] ? pieceLayers(name, MUSIC_PIECES[name]) : SOUND_RECIPES[name]!;
+    const seed = NoiseSource.seedOf(name);
+    const stepped = finish(renderSteps({ layers, duration: clip.duration, sampleRate: RATE, seed }, 1000));
+    expect(fingerprintOf(stepped)).toBe(fingerprint);
   });
 
   it("finds a clip by file name or folder path, and nothing for an unknown name", () => {

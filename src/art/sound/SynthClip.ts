@@ -4,7 +4,7 @@
  */
 import type { AudioClip } from "../../engine/assets/AudioClip";
 import { NoiseSource } from "./NoiseSource";
-import { type Layer, render } from "./synth";
+import { finish, type Layer, renderSteps } from "./synth";
 
 export class SynthClip implements AudioClip {
   private rendered: { rate: number; samples: Float32Array } | null = null;
@@ -16,8 +16,12 @@ export class SynthClip implements AudioClip {
   ) {}
 
   synthesize(sampleRate: number): Float32Array {
+    return finish(this.synthesizeInSteps(sampleRate));
+  }
+
+  *synthesizeInSteps(sampleRate: number): Generator<void, Float32Array, void> {
     if (this.rendered?.rate !== sampleRate) {
-      const samples = render({
+      const samples = yield* renderSteps({
         layers: this.layers(),
         duration: this.duration,
         sampleRate,

@@ -6,4 +6,9 @@ export interface AudioClip {
   duration: number;
   /** Mono samples in [-1, 1] at `sampleRate`. */
   synthesize(sampleRate: number): Float32Array;
+  /**
+   * The same samples made a bounded step of work at a time (the samples are the iterator's
+   * return value), so a long clip can be made over several frames.
+   */
+  synthesizeInSteps(sampleRate: number): Iterator<unknown, Float32Array>;
 }

@@ -3,22 +3,42 @@
  * volume, effects play with theirs. Browsers start audio only after a user gesture, so the
  * context is created and resumed on the first touch or key; calls before that are dropped
  * quietly (music asked for before it is remembered and starts then).
+ *
+ * Music takes a long time to make (half a second for the home's at this machine's speed), so it is
+ * made in slices over frames from the moment it is asked for, before the first touch where the
+ * page asks early, and starts as soon as both its samples and the context are there. Effects are
+ * short and made when first played.
  */
 import type { AudioClip } from "../assets/AudioClip";
 import type { AudioEngine } from "../platform/Audio";
+import { SlicedSynthesis } from "./SlicedSynthesis";
+
+/**
+ * The rate music is made at: it is made before the context exists, so before its rate is known;
+ * a context plays a buffer of any rate, and this one is most devices' own.
+ */
+export const MUSIC_RATE = 48_000;
 
 export class WebAudioEngine implements AudioEngine {
   private ctx: AudioContext | null = null;
   private musicGain: GainNode | null = null;
   private effectGain: GainNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
+  /** Music made ahead, by clip name. */
+  private readonly madeMusic = new Map<string, Float32Array>();
   private music: { clip: AudioClip; loop: boolean; source: AudioBufferSourceNode | null } | null = null;
   private readonly effects = new Map<number, AudioBufferSourceNode>();
   private nextId = 1;
   private musicVolume = 1;
   private effectsVolume = 1;
 
-  constructor(target: EventTarget) {
+  constructor(
+    target: EventTarget,
+    private readonly synthesis = new SlicedSynthesis(
+      (run) => requestAnimationFrame(run),
+      () => performance.now(),
+    ),
+  ) {
     const unlock = () => {
       this.unlock();
       for (const type of ["pointerdown", "keydown", "touchend"]) target.removeEventListener(type, unlock);
@@ -49,8 +69,10 @@ export class WebAudioEngine implements AudioEngine {
     if (!ctx) return null;
     let buf = this.buffers.get(clip.name);
     if (!buf) {
-      const samples = clip.synthesize(ctx.sampleRate);
-      buf = ctx.createBuffer(1, Math.max(1, samples.length), ctx.sampleRate);
+      const music = this.madeMusic.get(clip.name);
+      const rate = music ? MUSIC_RATE : ctx.sampleRate;
+      const samples = music ?? clip.synthesize(rate);
+      buf = ctx.createBuffer(1, Math.max(1, samples.length), rate);
       buf.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
       this.buffers.set(clip.name, buf);
     }
@@ -69,7 +91,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private startMusic(): void {
-    if (!this.music) return;
+    if (!this.music || !this.madeMusic.has(this.music.clip.name)) return;
     this.music.source?.stop();
     this.music.source = this.play(this.music.clip, this.music.loop, this.musicGain);
   }
@@ -78,7 +100,12 @@ export class WebAudioEngine implements AudioEngine {
     this.music?.source?.stop();
     this.music = { clip, loop, source: null };
     this.setMusicVolume(volume);
-    this.startMusic();
+    if (this.madeMusic.has(clip.name)) this.startMusic();
+    else
+      this.synthesis.make(clip, MUSIC_RATE, (samples) => {
+        this.madeMusic.set(clip.name, samples);
+        if (this.music?.clip.name === clip.name) this.startMusic();
+      });
   }
 
   stopMusic(): void {

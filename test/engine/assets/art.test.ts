@@ -10,7 +10,15 @@ import { bundleOf, fixtureGame, recorder } from "./helpers";
 const CLIPS = ["click", "win", "ui/lack"];
 
 function clip(name: string): AudioClip {
-  return { name, duration: 0.1, synthesize: () => new Float32Array(0) };
+  return {
+    name,
+    duration: 0.1,
+    synthesize: () => new Float32Array(0),
+    synthesizeInSteps: function* () {
+      yield;
+      return new Float32Array(0);
+    },
+  };
 }
 
 const art = {

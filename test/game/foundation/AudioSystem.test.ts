@@ -11,7 +11,15 @@ const CLIPS = ["click", "win", "HomeBGM", "GameBGM"];
 const sounds = {
   audio: (bundle: string, path: string): AudioClip | null =>
     bundle === "sounds" && CLIPS.includes(path)
-      ? { name: path, duration: 0.2, synthesize: () => new Float32Array(1) }
+      ? {
+          name: path,
+          duration: 0.2,
+          synthesize: () => new Float32Array(1),
+          synthesizeInSteps: function* () {
+            yield;
+            return new Float32Array(1);
+          },
+        }
       : null,
   paths: (bundle: string, kind: string) => (bundle === "sounds" && kind === "audio" ? CLIPS : []),
 } as unknown as ArtSource;
