@@ -81,7 +81,8 @@ describe("the upgrade tabs", () => {
       await tap(page, `${TOWER_INFO}/Bottom/BtnUnlock`);
       await tap(page, `${TOWER_INFO}/Bottom/BtnSelect`);
       await tap(page, `${TOWER_INFO}/Bottom/BtnUpLv`, 1500);
-      expect(await text(page, `${TOWER_INFO}/Level`)).toMatch(/：1$/);
+      // The caption and its value joined by the page language's colon ("等级：1", "Level: 1").
+      expect(await text(page, `${TOWER_INFO}/Level`)).toMatch(/(：|: )1$/);
       await shoot(page, `progression-tower-info-${size}`);
       await tap(page, `${TOWER}/Equipments/Slots/Slot0`);
       await tap(page, `${TOWER}/EquipmentInfo/Bottom/BtnUse`, 900);
