@@ -125,8 +125,8 @@ function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
   bar.totalLength = BAR_W;
   bar.progress = 0;
   const time = addLabel("LeftTime", "", { parent: barNode, w: BAR_W, h: 26, size: 20, bold: true, outline: OUTLINE });
-  // Over the picture's top-right corner while the batch waits.
-  const bubble = makeNode("Bubble", { parent: mine, x: 56, y: 62, w: 104, h: 40, active: false });
+  // Beside the picture's top-right corner while the batch waits, clear of the picture a tap collects.
+  const bubble = makeNode("Bubble", { parent: mine, x: 100, y: 62, w: 104, h: 40, active: false });
   addSprite(bubble, "ui/btn_yellow", { sliced: true });
   const profit = addLabel("ProfitNum", "", { parent: bubble, w: 96, h: 34, size: 24, bold: true, outline: OUTLINE });
   if (look.kind === "Gold") {
