@@ -44,11 +44,12 @@ function buildLobby(): Node {
   addSprite(player, "ui/panel_dark", { sliced: true });
   const badge = makeNode("GradeIcon", { parent: player, x: -200, w: 120, h: 120 });
   view.playerGradeIconSprite = addSprite(badge, "p_gs_1", { bundle: "public" });
+  // Short of the name-change button beside it.
   view.playerNameLabel = addLabel("NameLabel", "", {
     parent: player,
-    x: 30,
+    x: 10,
     y: 48,
-    w: 300,
+    w: 260,
     h: 40,
     size: 30,
     bold: true,

@@ -112,7 +112,8 @@ function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
   // Drawn from one bitmap while its look holds: the countdown changes it once a second.
   const mine = makeNode(`${look.kind}Mine`, { parent: panel, x: look.x, y: -128, w: 220, h: 170 });
   mine.addComponent(RenderCache);
-  const picture = makeNode("Picture", { parent: mine, y: 22, w: 96, h: 96 });
+  // The picture a little left of centre, so that its profit bubble fits beside it within the panel.
+  const picture = makeNode("Picture", { parent: mine, x: -36, y: 22, w: 96, h: 96 });
   addSprite(picture, look.frame, { bundle: "pvp" });
   bindButton(picture, { target: panel, component: COMPONENT, handler: `onBtnGet${look.kind}Profit` });
   textLabel("Name", look.name, { parent: mine, y: -40, w: 200, h: 26, size: 22, bold: true, outline: OUTLINE });
@@ -125,8 +126,8 @@ function buildMine(panel: Node, view: PvpMyDominionView, look: MineLook): void {
   bar.totalLength = BAR_W;
   bar.progress = 0;
   const time = addLabel("LeftTime", "", { parent: barNode, w: BAR_W, h: 26, size: 20, bold: true, outline: OUTLINE });
-  // Over the picture's top-right corner while the batch waits.
-  const bubble = makeNode("Bubble", { parent: mine, x: 56, y: 62, w: 104, h: 40, active: false });
+  // At the picture's top-right corner while the batch waits, its number clear of the picture a tap collects.
+  const bubble = makeNode("Bubble", { parent: mine, x: 60, y: 62, w: 104, h: 40, active: false });
   addSprite(bubble, "ui/btn_yellow", { sliced: true });
   const profit = addLabel("ProfitNum", "", { parent: bubble, w: 96, h: 34, size: 24, bold: true, outline: OUTLINE });
   if (look.kind === "Gold") {

@@ -144,7 +144,7 @@ export function buildGarrisonEditor(): Node {
   addSprite(makeNode("Icon", { parent: population, x: -300, w: 44, h: 44 }), "ui/icon_population");
   const look = { parent: population, h: 44, size: 32, bold: true, colour: INK };
   view.curHumanNumLabel = addLabel("Cur", "0", { ...look, x: -235, w: 70, align: HorizontalTextAlignment.RIGHT });
-  addLabel("Slash", "/", { ...look, x: -195, w: 20 });
+  addLabel("Slash", "/", { ...look, x: -195, w: 10 });
   view.maxHumanNumLabel = addLabel("Max", "20", { ...look, x: -155, w: 70, align: HorizontalTextAlignment.LEFT });
   view.humanNumDescLabel = textLabel("Desc", "可继续放置兵力", { ...look, x: 100, w: 420, size: 26, bold: false });
   view.allRoleListRootNode = buildRoleList(content);

@@ -123,7 +123,7 @@ function buildInfo(team: Node): void {
   infoLabel(root, "Name", { x: -120, y: 140, w: 300, size: 36 });
   const star = makeNode("StarIcon", { parent: root, x: 120, y: 140, w: 150, h: 40 });
   addSprite(star, "", {}).spriteFrame = null;
-  textLabel("LevelTitle", "等级", { parent: root, x: -220, y: 88, w: 100, h: 36, size: 26, colour: INK, bold: true });
+  textLabel("LevelTitle", "等级", { parent: root, x: -225, y: 88, w: 90, h: 36, size: 26, colour: INK, bold: true });
   infoLabel(root, "Level", { x: -140, y: 88, w: 80 });
   const power = makeNode("FightPower", { parent: root, x: 60, y: 88, w: 300, h: 40 });
   addSprite(makeNode("Icon", { parent: power, x: -130, w: 34, h: 34 }), "ui/icon_sword");

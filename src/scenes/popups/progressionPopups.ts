@@ -129,9 +129,13 @@ function buildTuPo(): Node {
     handler: "onBtnGemClicked",
   }).node;
   const label = gem.getChildByName("Label");
-  if (label) label.y = 14;
+  // The caption above, the price below: each keeps to its half of the button.
+  if (label) {
+    label.y = 16;
+    label.height = 34;
+  }
   addSprite(makeNode("Icon", { parent: gem, x: -30, y: -22, w: 32, h: 32 }), "gem_0", { bundle: "public" });
-  addLabel("Price", "", { parent: gem, x: 20, y: -22, w: 80, h: 32, size: 26, bold: true, colour: GOLDEN });
+  addLabel("Price", "", { parent: gem, x: 20, y: -22, w: 80, h: 30, size: 26, bold: true, colour: GOLDEN });
   popupButton("BtnGiveUp", {
     parent: content,
     x: 250,
