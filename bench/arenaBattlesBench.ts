@@ -6,10 +6,7 @@
  * stay 0, budget 1); and the retained heap's growth from battle 10 to battle 50 after a full
  * collection, in MB (budget 1).
  */
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { installArt } from "../src/art/installArt";
-import type { Node } from "../src/engine/core/Node";
 import { createTestGame } from "../src/engine/testing";
 import PvpGameOverView from "../src/game/arena/PvpGameOverView";
 import GameData from "../src/game/foundation/GameData";
@@ -19,10 +16,9 @@ import { createDefaultPlayerBaseData } from "../src/game/foundation/PlayerRecord
 import ResourcesCtl from "../src/game/foundation/ResourcesCtl";
 import BattleDebug from "../src/game/level/BattleDebug";
 import "../src/scenes";
-import { type Benchmark, median } from "./Benchmark";
+import type { Benchmark } from "./Benchmark";
+import { battleRounds, countNodes } from "./battleRounds";
 
-const BATTLES = 50;
-const HEAP_FROM = 10;
 const FIGHT_SECONDS = 60;
 const PER_SIDE = 10;
 const ROSTER = [
@@ -31,86 +27,53 @@ const ROSTER = [
   { roleId: 11, lv: 12, starLv: 0, num: 2 },
 ];
 
-function countNodes(root: Node): number {
-  let n = 1;
-  for (const c of root.children) n += countNodes(c);
-  return n;
-}
-
-function collect(): () => void {
-  setFlagsFromString("--expose-gc");
-  return runInNewContext("gc") as () => void;
+function setUp() {
+  const now = Date.UTC(2026, 0, 5, 1, 0);
+  const record = {
+    ...createDefaultPlayerBaseData({ registerTime: 1, nickName: "Bench" }),
+    todayFirstLoginTime: now,
+    guideShopFinish: true,
+    pvpGuideFinish: true,
+    pvpGradeIndex: 12,
+    pvpExp: 140,
+    usingHumanRoles: [1, 2, 10, 3],
+    unlockedHumanRoles: [1, 2, 10, 3],
+  };
+  const game = createTestGame({ seed: 50, now, storage: { VorpaTowerDefendPlayerBaseData: JSON.stringify(record) } });
+  installArt();
+  Global.initPlayerDataInfoServer();
+  const res = ResourcesCtl.getInstance();
+  let ready = 0;
+  res.preloadHomeRes(null, () => ready++);
+  res.preloadGameRes(null, () => ready++);
+  game.stepUntil(() => ready === 2, 120);
+  return game;
 }
 
 export const arenaBattlesBench: Benchmark = {
   names: ["arenaBattles.50"],
   run() {
-    const gc = collect();
-    const quiet = { log: console.log, warn: console.warn };
-    console.log = () => {};
-    console.warn = () => {};
-    const now = Date.UTC(2026, 0, 5, 1, 0);
-    const record = {
-      ...createDefaultPlayerBaseData({ registerTime: 1, nickName: "Bench" }),
-      todayFirstLoginTime: now,
-      guideShopFinish: true,
-      pvpGuideFinish: true,
-      pvpGradeIndex: 12,
-      pvpExp: 140,
-      usingHumanRoles: [1, 2, 10, 3],
-      unlockedHumanRoles: [1, 2, 10, 3],
-    };
-    const game = createTestGame({ seed: 50, now, storage: { VorpaTowerDefendPlayerBaseData: JSON.stringify(record) } });
-    installArt();
-    Global.initPlayerDataInfoServer();
-    const res = ResourcesCtl.getInstance();
-    let ready = 0;
-    res.preloadHomeRes(null, () => ready++);
-    res.preloadGameRes(null, () => ready++);
-    game.stepUntil(() => ready === 2, 120);
-    const debug = new BattleDebug();
-    const times: number[] = [];
-    const startNodes: number[] = [];
-    let heapAt10 = 0;
-    let heapAt50 = 0;
-    try {
-      for (let k = 1; k <= BATTLES; k++) {
-        const t0 = performance.now();
-        Global.curGameMode = GameMode.PVP;
-        const battle = GameData.getInstance();
-        battle.pvpEnemyUserInfo = { nickName: "Player", gradeIndex: 12, fightPowerTotal: 900 };
-        battle.pvpEnemyRolesList = ROSTER.map((e) => ({ ...e }));
-        const last = game.director.scene;
-        if (!game.engine.director.loadScene("pvpgame")) throw new Error("the scene pvpgame did not load");
-        game.stepUntil(() => game.director.scene !== last && GameData.getInstance().isPlayingStatus, 20);
-        game.advance(1);
-        startNodes.push(countNodes(game.director.scene!));
-        debug.sendArmies(PER_SIDE);
-        debug.charge();
-        game.stepUntil(() => GameData.getInstance().isGameFinish, FIGHT_SECONDS);
-        if (!GameData.getInstance().isGameFinish) debug.fellTower("enemy");
-        game.stepUntil(() => game.find("Canvas/GameOver")?.activeInHierarchy === true, 5);
-        game.find("Canvas/GameOver")?.getComponent(PvpGameOverView)?.onBtnNormal();
-        game.stepUntil(() => game.director.scene?.name === "home", 5);
-        game.advance(1);
-        times.push(performance.now() - t0);
-        game.audio.calls.length = 0;
-        if (k === HEAP_FROM || k === BATTLES) {
-          gc();
-          const used = process.memoryUsage().heapUsed;
-          if (k === HEAP_FROM) heapAt10 = used;
-          else heapAt50 = used;
-        }
-      }
-    } finally {
-      console.log = quiet.log;
-      console.warn = quiet.warn;
-    }
-    const drift = Math.max(...startNodes) - Math.min(...startNodes);
-    return [
-      { name: "arenaBattles.50", ms: median(times) },
-      { name: "arenaBattles.50.startNodeDrift", ms: drift, budgetMs: 1 },
-      { name: "arenaBattles.50.heapGrowthMB", ms: (heapAt50 - heapAt10) / 1024 / 1024, budgetMs: 1 },
-    ];
+    let debug: BattleDebug | null = null;
+    return battleRounds("arenaBattles.50", setUp, (game) => {
+      debug ??= new BattleDebug();
+      Global.curGameMode = GameMode.PVP;
+      const battle = GameData.getInstance();
+      battle.pvpEnemyUserInfo = { nickName: "Player", gradeIndex: 12, fightPowerTotal: 900 };
+      battle.pvpEnemyRolesList = ROSTER.map((e) => ({ ...e }));
+      const last = game.director.scene;
+      if (!game.engine.director.loadScene("pvpgame")) throw new Error("the scene pvpgame did not load");
+      game.stepUntil(() => game.director.scene !== last && GameData.getInstance().isPlayingStatus, 20);
+      game.advance(1);
+      const nodes = countNodes(game.director.scene!);
+      debug.sendArmies(PER_SIDE);
+      debug.charge();
+      game.stepUntil(() => GameData.getInstance().isGameFinish, FIGHT_SECONDS);
+      if (!GameData.getInstance().isGameFinish) debug.fellTower("enemy");
+      game.stepUntil(() => game.find("Canvas/GameOver")?.activeInHierarchy === true, 5);
+      game.find("Canvas/GameOver")?.getComponent(PvpGameOverView)?.onBtnNormal();
+      game.stepUntil(() => game.director.scene?.name === "home", 5);
+      game.advance(1);
+      return nodes;
+    });
   },
 };
