@@ -1,8 +1,8 @@
 /**
  * The arena in the browser, tapped where a player taps (rectangles from the debug handle): the
- * arena tutorial of a player with ten cleared levels up to the first fight's stand-in; then a
- * grade-4 player's climb with its effect and reward, the reward list, the nickname popup and a
- * ranked fight through the matching overlay. Mouse at 1280 × 720, touch at 812 × 375; the second
+ * arena tutorial of a player with ten cleared levels up to the first fight; then a grade-4
+ * player's climb with its effect and reward, the reward list, the nickname popup and a ranked
+ * fight through the matching overlay, won by the debug handle and claimed. Mouse at 1280 × 720, touch at 812 × 375; the second
  * run in English, where no label of the arena may show Chinese.
  */
 import type { Browser, Page } from "playwright-core";
@@ -22,7 +22,11 @@ interface Found {
   rect: { x: number; y: number; width: number; height: number };
 }
 interface GameWindow {
-  __game: { find(path: string): Found | null; children(path: string): string[] };
+  __game: {
+    find(path: string): Found | null;
+    children(path: string): string[];
+    battle: { state(): { playing: boolean } | null; fellTower(side: "mine" | "enemy"): boolean };
+  };
 }
 
 let browser: Browser;
@@ -206,10 +210,15 @@ describe.each([
     await waitShown(page, "Canvas/PvpMatching/TxtMatchSuccess", 10_000);
     await shoot(page, `arena-match-success-${size}`);
     await waitForScene(page, "pvpgame");
-    await page.waitForTimeout(300);
-    await shoot(page, `arena-battle-stand-in-${size}`);
-    await p.tap("Canvas/BtnWin");
-    await waitForScene(page, "home");
+    await page.waitForFunction(() => (window as unknown as GameWindow).__game.battle.state()?.playing === true, null, {
+      timeout: 20_000,
+      polling: 100,
+    });
+    // The fight itself is the arena battle's own test; here the robot's tower falls at once.
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.battle.fellTower("enemy"))).toBe(true);
+    await waitShown(page, "Canvas/GameOver/BtnNormal", 20_000);
+    await p.tap("Canvas/GameOver/BtnNormal");
+    await waitForScene(page, "home", 30_000);
     await waitShown(page, `${LOBBY}/FightTimes`);
     await page.waitForTimeout(800);
     expect((await find(page, `${LOBBY}/FightTimes`))?.text).toMatch(/ 4\/5$/);
