@@ -93,7 +93,7 @@ function* places(holder: unknown, keys: readonly string[]): Generator<[Holder, s
   }
 }
 
-function fit(record: PlayerBaseData, path: string, fitOne: (value: number) => number): void {
+function fitAtPath(record: PlayerBaseData, path: string, fitOne: (value: number) => number): void {
   for (const [holder, key] of places(record, path.split("."))) {
     const at = holder as Record<string | number, unknown>;
     const value = at[key];
@@ -112,12 +112,12 @@ export default class RecordRanges {
   static fitCounts(record: PlayerBaseData): void {
     for (const [path, range] of RANGES) {
       const max = bound(range.max) ?? Number.POSITIVE_INFINITY;
-      fit(record, path, (v) => Math.min(max, Math.max(range.min, Math.floor(v))));
+      fitAtPath(record, path, (v) => Math.min(max, Math.max(range.min, Math.floor(v))));
     }
   }
 
   /** The home's stored start and end times, against a clock that may have been set back. */
   static fitTimes(record: PlayerBaseData, now: number): void {
-    for (const path of START_TIMES) fit(record, path, (v) => Math.min(v, now));
+    for (const path of START_TIMES) fitAtPath(record, path, (v) => Math.min(v, now));
   }
 }
