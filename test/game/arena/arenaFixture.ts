@@ -22,10 +22,10 @@ import {
   type PvpRecordFields,
 } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
-import type RoleData from "../../../src/game/foundation/RoleData";
 import Util from "../../../src/game/foundation/Util";
 import { ARENA_NODE_PATH } from "../../../src/game/level/battlePaths";
 import "../../../src/scenes";
+import { type UnitCard, unitCard } from "../level/battleFixture";
 
 export const RECORD_KEY = `${Util.gameName}PlayerBaseData`;
 export const FIGHT_RECORDS_KEY = `${Util.gameName}PvpGameRecordData`;
@@ -43,7 +43,7 @@ export interface Arena {
   battle: GameData;
   find(path: string): Node | null;
   events: Array<{ event: GameEventName; payload: unknown }>;
-  card(roleId: number): { roleData: RoleData | null; beginCD(): void; cd: number };
+  card(roleId: number): UnitCard;
   tips: MockInstance<(content: string, delay?: number) => void>;
   send(event: GameEventName, payload?: unknown): void;
   /** Taps the node at the path as a player would. */
@@ -131,16 +131,7 @@ export function bootArena(o: ArenaOptions = {}): Arena {
     battle: GameData.getInstance(),
     find: (path) => game.find(path),
     events,
-    card(roleId) {
-      const c = {
-        roleData: res.getRoleConfig(roleId),
-        cd: 0,
-        beginCD() {
-          c.cd += 1;
-        },
-      };
-      return c;
-    },
+    card: unitCard,
     tips,
     send: (event, payload) => bus.dispatchEvent(event, payload),
     tap(path) {

@@ -24,6 +24,20 @@ import "../../../src/scenes";
 
 export const RECORD_KEY = "VorpaTowerDefendPlayerBaseData";
 
+/** A unit card as the battle sees one: its unit's row and a count of the cooldowns it began. */
+export type UnitCard = { roleData: RoleData | null; beginCD(): void; cd: number };
+
+export function unitCard(roleId: number): UnitCard {
+  const card = {
+    roleData: ResourcesCtl.getInstance().getRoleConfig(roleId),
+    cd: 0,
+    beginCD() {
+      card.cd += 1;
+    },
+  };
+  return card;
+}
+
 export interface Battle {
   game: TestGame;
   ctl: GameManager;
@@ -33,7 +47,7 @@ export interface Battle {
   /** Every dispatch of these events, with its payload, in order. */
   events: Array<{ event: GameEventName; payload: unknown }>;
   /** A card of the unit, as the HUD would send it; `cd` counts its cooldown starts. */
-  card(roleId: number): { roleData: RoleData | null; beginCD(): void; cd: number };
+  card(roleId: number): UnitCard;
   /** The toasts asked for, by language key. */
   tips: MockInstance<(content: string, delay?: number) => void>;
   /** Dispatches a bus event as the HUD or a card would. */
@@ -112,16 +126,7 @@ export function bootBattle(o: BattleOptions = {}): Battle {
     battle: GameData.getInstance(),
     find: (path) => game.find(path),
     events,
-    card(roleId) {
-      const c = {
-        roleData: res.getRoleConfig(roleId),
-        cd: 0,
-        beginCD() {
-          c.cd += 1;
-        },
-      };
-      return c;
-    },
+    card: unitCard,
     tips,
     send: (event, payload) => bus.dispatchEvent(event, payload),
     time: () => ctl.levelLogic?.getGameTimeCount() ?? 0,
