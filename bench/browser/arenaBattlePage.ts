@@ -9,7 +9,7 @@ import { engine } from "../../src/engine/core/engine";
 import GameData from "../../src/game/foundation/GameData";
 import ResourcesCtl from "../../src/game/foundation/ResourcesCtl";
 import BattleDebug from "../../src/game/level/BattleDebug";
-import { enterArena } from "../../src/scenes/devArena/DevArenaEntry";
+import { arenaRecord, enterArena } from "../../src/scenes/devArena/DevArenaEntry";
 import type { ArenaRun } from "./arenaPage";
 import { bootBenchGame, stepUntil, timeFrames } from "./gamePage";
 
@@ -26,23 +26,17 @@ async function run(o: { frames: number; warmup: number; perSide: number }): Prom
   const now = engine.clock.now();
   const levels = new Array<number>(30).fill(0);
   for (const id of TEAM) levels[id] = 120;
-  enterArena({
-    userId: 1,
-    guideShopFinish: true,
-    pvpGuideFinish: true,
-    signData: { signDays: 14, todaySignDays: 14, lastSignTime: now, todaySignNormal: true, todaySignDouble: true },
-    powerRecoverStartTime: now,
-    todayFirstLoginTime: now,
-    finishLevelStars: new Array<number>(12).fill(3),
-    unlockedHumanRoles: TEAM,
-    usingHumanRoles: TEAM,
-    roleLevelInfoList: levels,
-    pvpGradeIndex: 12,
-    pvpExp: 140,
-    pvpGetRewardGradeList: Array.from({ length: 13 }, (_, i) => i),
-    pvpLeftFightTimes: 5,
-    maxHumanNum: 32,
-  });
+  enterArena(
+    arenaRecord(now, {
+      unlockedHumanRoles: TEAM,
+      usingHumanRoles: TEAM,
+      roleLevelInfoList: levels,
+      pvpGradeIndex: 12,
+      pvpExp: 140,
+      pvpGetRewardGradeList: Array.from({ length: 13 }, (_, i) => i),
+      maxHumanNum: 32,
+    }),
+  );
   const find = (path: string) => engine.director.scene?.find(path) ?? null;
   if (!(await stepUntil(() => find(LOBBY)?.activeInHierarchy === true, 1200)))
     throw new Error("the lobby never showed");

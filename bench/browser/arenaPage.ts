@@ -13,7 +13,7 @@ import PvpRecordData from "../../src/game/arena/PvpRecordData";
 import PvpRoleCardView from "../../src/game/arena/PvpRoleCardView";
 import PvpTeamView from "../../src/game/arena/PvpTeamView";
 import Global from "../../src/game/foundation/Global";
-import { enterArena } from "../../src/scenes/devArena/DevArenaEntry";
+import { arenaRecord, enterArena } from "../../src/scenes/devArena/DevArenaEntry";
 import { bootBenchGame, type FrameRun, stepUntil, timeFrames } from "./gamePage";
 
 export type ArenaRun = FrameRun;
@@ -29,25 +29,19 @@ const HOUR = 3_600_000;
 /** Home in the arena mode, on the lobby with its dominion drawn. */
 async function enterLobby(): Promise<(path: string) => Node | null> {
   const now = engine.clock.now();
-  enterArena({
-    userId: 1,
-    guideShopFinish: true,
-    pvpGuideFinish: true,
-    signData: { signDays: 14, todaySignDays: 14, lastSignTime: now, todaySignNormal: true, todaySignDouble: true },
-    powerRecoverStartTime: now,
-    todayFirstLoginTime: now,
-    finishLevelStars: new Array<number>(12).fill(3),
-    pvpGradeIndex: 6,
-    pvpExp: 60,
-    pvpGetRewardGradeList: [0, 2, 4, 5],
-    pvpLeftFightTimes: 5,
-    unlockedHumanRoles: GARRISON.map((s) => s.roleId),
-    pvpCardsNum: 8,
-    maxHumanNum: 40,
-    pvpTeamRolesList: [GARRISON, []],
-    goldMineInfo: { level: 1, profitStartTime: now - HOUR, losePer: 0 },
-    gemMineInfo: { level: 1, profitStartTime: now - HOUR, losePer: 0 },
-  });
+  enterArena(
+    arenaRecord(now, {
+      pvpGradeIndex: 6,
+      pvpExp: 60,
+      pvpGetRewardGradeList: [0, 2, 4, 5],
+      unlockedHumanRoles: GARRISON.map((s) => s.roleId),
+      pvpCardsNum: 8,
+      maxHumanNum: 40,
+      pvpTeamRolesList: [GARRISON, []],
+      goldMineInfo: { level: 1, profitStartTime: now - HOUR, losePer: 0 },
+      gemMineInfo: { level: 1, profitStartTime: now - HOUR, losePer: 0 },
+    }),
+  );
   const find = (path: string) => engine.director.scene?.find(path) ?? null;
   if (!(await stepUntil(() => find(LOBBY)?.activeInHierarchy === true, 1200)))
     throw new Error("the lobby never showed");

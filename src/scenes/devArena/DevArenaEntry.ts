@@ -16,6 +16,21 @@ import ResourcesCtl from "../../game/foundation/ResourcesCtl";
 import { readBattleEntry } from "../devBattle/DevBattleEntry";
 import { sceneWithCanvas } from "../kit/sceneRoot";
 
+/** A record whose arrival opens nothing by itself and that has the arena open (tests and benchmarks start from it). */
+export function arenaRecord(now: number, changes: Partial<PlayerBaseData> = {}): Partial<PlayerBaseData> {
+  return {
+    userId: 1,
+    guideShopFinish: true,
+    pvpGuideFinish: true,
+    signData: { signDays: 14, todaySignDays: 14, lastSignTime: now, todaySignNormal: true, todaySignDouble: true },
+    powerRecoverStartTime: now,
+    todayFirstLoginTime: now,
+    finishLevelStars: new Array<number>(12).fill(3),
+    pvpLeftFightTimes: 5,
+    ...changes,
+  };
+}
+
 /** Loads the record, lays `record` over it, and arrives home on the arena page. */
 export function enterArena(record: Partial<PlayerBaseData>, guide = false): void {
   Global.initPlayerDataInfoServer();

@@ -2,6 +2,7 @@
  * The home scene booted in the arena mode with a stored record, every popup the game's own: a
  * returning player back from an arena battle, whose fight tab opens the arena page at once.
  */
+
 import { installArt } from "../../../src/art/installArt";
 import type { Component } from "../../../src/engine/core/Component";
 import type { Node } from "../../../src/engine/core/Node";
@@ -11,6 +12,7 @@ import { GameMode } from "../../../src/game/foundation/GameEnum";
 import Global from "../../../src/game/foundation/Global";
 import type { PlayerBaseData } from "../../../src/game/foundation/PlayerRecord";
 import ResourcesCtl from "../../../src/game/foundation/ResourcesCtl";
+import { arenaRecord } from "../../../src/scenes/devArena/DevArenaEntry";
 import "../../../src/scenes/home/buildHomeScene";
 import "../../../src/scenes/home/buildHomeScreen";
 import "../../../src/scenes/game/buildGameScene";
@@ -28,21 +30,6 @@ export interface LobbyOptions {
   language?: string;
   /** Arrive on the level page instead of the arena. */
   levelPage?: boolean;
-}
-
-/** A record whose arrival opens nothing by itself and that has the arena open. */
-export function arenaRecord(now: number, changes: Partial<PlayerBaseData> = {}): Partial<PlayerBaseData> {
-  return {
-    userId: 1,
-    guideShopFinish: true,
-    pvpGuideFinish: true,
-    signData: { signDays: 14, todaySignDays: 14, lastSignTime: now, todaySignNormal: true, todaySignDouble: true },
-    powerRecoverStartTime: now,
-    todayFirstLoginTime: now,
-    finishLevelStars: new Array<number>(12).fill(3),
-    pvpLeftFightTimes: 5,
-    ...changes,
-  };
 }
 
 export const LOBBY_NOW = local(9);
